@@ -1,0 +1,32 @@
+/** A value of a record's field map: as built in memory, or as read back (texts, integers and nulls). */
+export type FieldValue = string | number | boolean | bigint | null;
+
+export type FieldMap = Map<string, FieldValue>;
+
+/** A stored record: a map from column name to value. */
+export abstract class AbstractLocalModel {
+  protected readonly fields: FieldMap = new Map();
+
+  /** Copies every entry of a result row into a new record's map. */
+  protected fromRow(row: ReadonlyMap<string, FieldValue> | Record<string, FieldValue>): void {
+    const entries = row instanceof Map ? row.entries() : Object.entries(row);
+    for (const [column, value] of entries) this.fields.set(column, value);
+  }
+
+  /** The value of the column, or null when the map has none. */
+  get(column: string): FieldValue {
+    return this.fields.get(column) ?? null;
+  }
+
+  set(column: string, value: FieldValue): void {
+    this.fields.set(column, value);
+  }
+
+  /** A copy of the field map; statement builders are always handed a copy, never the record's own map. */
+  getFields(): FieldMap {
+    return new Map(this.fields);
+  }
+
+  /** The column that holds the record's id. */
+  abstract getIdField(): string;
+}

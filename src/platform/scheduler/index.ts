@@ -1,0 +1,2 @@
+export { type RepeatingCommand, type ScheduledCommand, Scheduler, type YieldStrategy } from './scheduler';
+export { CallbackTimer, Timer } from './timer';
