@@ -1,0 +1,9 @@
+export {
+  type HttpCallback,
+  type HttpMethod,
+  HttpRequest,
+  type HttpResponse,
+  RequestBuilder,
+  RequestException,
+  RequestTimeoutException,
+} from './http';
