@@ -1,0 +1,79 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('host page and page material', () => {
+  test('the page objects exist before the module starts', async ({ page }) => {
+    await page.goto('/index.html');
+    const material = await page.evaluate(() => {
+      const w = window as unknown as Record<string, Record<string, unknown>>;
+      return {
+        today: w.i18nDictionary?.today,
+        notice: w.i18nDictionary?.scheduleNotAccessible,
+        monday: w.weekDayMap?.['1'],
+        march: w.monthMap?.['2'],
+      };
+    });
+    expect(material).toEqual({
+      today: 'Hoje',
+      notice: expect.stringMatching(/\S/),
+      monday: { short: 'Seg', long: 'Segunda-feira' },
+      march: { short: 'Mar', long: 'Março' },
+    });
+  });
+
+  test('the host elements are in place and the inline frames are hidden', async ({ page }) => {
+    await page.goto('/index.html');
+    await expect(page.locator('#fb-root')).toHaveCount(1);
+    await expect(page.locator('#twitterContainer.twitterContainer')).toHaveCSS('visibility', 'hidden');
+    await expect(page.locator('#twitterContainer > #twitterCloseButton.closeButton')).toHaveCount(1);
+    await expect(page.locator('#twitterContainer > #twitter.twitterPopup')).toHaveCount(1);
+    await expect(page.locator('#historyFrame')).toBeHidden();
+    await expect(page.locator('body')).toHaveCSS('overflow', 'hidden');
+    await expect(page.locator('body')).toHaveCSS('margin', '0px');
+    // Inline frames of the Twitter box are the one exception to the page's rule.
+    const display = await page.evaluate(() => {
+      const frame = document.createElement('iframe');
+      document.getElementById('twitterContainer')!.appendChild(frame);
+      return getComputedStyle(frame).display;
+    });
+    expect(display).toBe('block');
+  });
+
+  test('on Android the back button keeps its place but is invisible', async ({ page }) => {
+    await page.goto('/index.html');
+    const box = await page.evaluate(() => {
+      const header = document.createElement('div');
+      header.innerHTML =
+        '<span class="backButton" style="display:inline-block;width:56px;height:30px"></span>';
+      document.body.appendChild(header);
+      document.body.classList.add('android');
+      const button = header.firstElementChild as HTMLElement;
+      return { visibility: getComputedStyle(button).visibility, width: button.getBoundingClientRect().width };
+    });
+    expect(box).toEqual({ visibility: 'hidden', width: 56 });
+  });
+
+  test('each tab shows its own icons, and the icons load', async ({ page }) => {
+    await page.goto('/index.html');
+    const icons = await page.evaluate(async () => {
+      const ids = ['tv_guide', 'favorite_list', 'alarm_list', 'settings_list'];
+      const out: Record<string, string[]> = {};
+      for (const id of ids) {
+        const tab = document.createElement('div');
+        tab.className = `navigation-button ${id}`;
+        tab.innerHTML = '<div class="selectedIcon"><img></div><div class="unselectedIcon"><img></div>';
+        document.body.appendChild(tab);
+        const urls = ['.selectedIcon', '.unselectedIcon'].map(
+          (s) => getComputedStyle(tab.querySelector(s)!).backgroundImage.match(/url\("(.*)"\)/)![1]!,
+        );
+        const statuses = await Promise.all(urls.map(async (u) => (await fetch(u)).status));
+        out[id] = [...urls.map((u) => u.split('/').pop()!), ...statuses.map(String)];
+        out[`${id}-img`] = [getComputedStyle(tab.querySelector('img')!).display];
+      }
+      return out;
+    });
+    for (const id of ['tv_guide', 'favorite_list', 'alarm_list', 'settings_list']) {
+      expect(icons[id]).toEqual([`${id}_selected.svg`, `${id}_unselected.svg`, '200', '200']);
+      expect(icons[`${id}-img`]).toEqual(['none']);
+    }
+  });
+});
