@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { UmbrellaError } from '../../../platform/events';
 import { AbstractStep, ChainManager } from './chain';
 import type { ChainExitEvent } from './chain-exit-event';
 
@@ -88,14 +89,41 @@ describe('ChainManager', () => {
   it('hands an exit handler error to the caller of next, after the other handlers ran', () => {
     const log: string[] = [];
     const waiting = new RecordingStep('wait', log, 'wait');
+    const fatal = new Error('fatal in handler');
     const { manager } = chainOf(log, waiting);
     manager.addChainExitHandler({
       onChainExit: () => {
-        throw new Error('fatal in handler');
+        throw fatal;
       },
     });
+    manager.addChainExitHandler({ onChainExit: () => log.push('after') });
     manager.start();
-    expect(() => waiting.resume!()).toThrow('fatal in handler');
-    expect(log).toEqual(['wait', 'exit:ok']);
+    let caught: unknown;
+    try {
+      waiting.resume!();
+    } catch (error) {
+      caught = error;
+    }
+    // The handler's own error, not a wrapper, so its type and message reach the uncaught-error handler.
+    expect(caught).toBe(fatal);
+    expect(log).toEqual(['wait', 'exit:ok', 'after']);
+  });
+
+  it('hands several handler errors to the caller together', () => {
+    const { manager } = chainOf([]);
+    for (const text of ['one', 'two']) {
+      manager.addChainExitHandler({
+        onChainExit: () => {
+          throw new Error(text);
+        },
+      });
+    }
+    let caught: unknown;
+    try {
+      manager.exitWithError('x');
+    } catch (error) {
+      caught = error;
+    }
+    expect((caught as UmbrellaError).causes.map((e) => (e as Error).message)).toEqual(['one', 'two']);
   });
 });

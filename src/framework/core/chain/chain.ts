@@ -1,4 +1,4 @@
-import { EventBus, type HandlerRegistration } from '../../../platform/events';
+import { EventBus, type HandlerRegistration, UmbrellaError } from '../../../platform/events';
 import { ChainExitEvent, type ChainExitHandler } from './chain-exit-event';
 
 /** Shared by every step of one chain. */
@@ -90,8 +90,17 @@ export class ChainManager {
     this.fireExit(ChainExitEvent.failure(message));
   }
 
-  /** @internal used by the last step's `next`. */
+  /**
+   * @internal used by the last step's `next`. A single failing handler's error travels on as itself, so the
+   * fatal error of the entry point reaches the handler of uncaught errors as it was raised; several stay
+   * together in the bus's `UmbrellaError`.
+   */
   fireExit(event: ChainExitEvent): void {
-    this.bus.fireEvent(event);
+    try {
+      this.bus.fireEvent(event);
+    } catch (error) {
+      if (error instanceof UmbrellaError && error.causes.length === 1) throw error.causes[0];
+      throw error;
+    }
   }
 }
