@@ -2,13 +2,15 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import { EpgStandIn } from './epg-server/stand-in';
 import { serveStatic } from './static-files';
 
 /** A route answers true when it handled the request. */
 export type Route = (req: IncomingMessage, res: ServerResponse) => Promise<boolean> | boolean;
 
 export interface DevServerOptions {
-  root: string;
+  /** Folder of the static files; without one only the routes answer. */
+  root?: string;
   host?: string;
   port?: number;
   routes?: Route[];
@@ -22,7 +24,7 @@ export async function startDevServer(options: DevServerOptions) {
       for (const route of routes) {
         if (await route(req, res)) return;
       }
-      if (await serveStatic(options.root, req, res)) return;
+      if (options.root !== undefined && (await serveStatic(options.root, req, res))) return;
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
     } catch (error) {
       console.error('request failed', req.url, error);
@@ -44,12 +46,20 @@ async function main() {
       host: { type: 'string', default: '127.0.0.1' },
     },
   });
+  const latency = Number(process.env.EPG_LATENCY_MS ?? 0);
+  const standIn = new EpgStandIn({ verbose: true, latencyMillis: Number.isFinite(latency) ? latency : 0 });
   const { url } = await startDevServer({
     root: resolve(values.root),
     host: values.host,
     port: Number(values.port),
+    routes: standIn.routes,
   });
+  const guide = standIn.guide();
   console.log(`MELVO TV is served at ${url}`);
+  console.log(
+    `EPG stand-in: JSON-RPC at ${new URL(standIn.servicesPath.slice(1), url)}, remote log at ${new URL(standIn.loggerPath.slice(1), url)}` +
+      ` (${guide.channels.length} channels, ${guide.firstDay} to ${guide.lastDay})`,
+  );
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.dirname, 'serve.ts')) {
