@@ -4,7 +4,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'tests/unit/**/*.test.ts'],
     environment: 'node',
-    pool: 'threads',
+    pool: 'forks', // a worker thread ignores a change of process.env.TZ; a child process honours it
     testTimeout: 20_000,
   },
 });
