@@ -1,0 +1,12 @@
+export { Alarm } from './alarm';
+export { AlarmPreference } from './alarm-preference';
+export { Channel } from './channel';
+export { DateProvider, DayFormat } from './date-provider';
+export { DownloadDate } from './download-date';
+export { DownloadPeriod } from './download-period';
+export { Episode } from './episode';
+export { InvalidArgumentError } from './errors';
+export { Favorite } from './favorite';
+export { FieldName, type FieldNames } from './field-name';
+export { ItemAdapter } from './item-adapter';
+export { TvShow } from './tv-show';
