@@ -15,10 +15,11 @@ class ItemPlace extends Place {
 }
 class StrayPlace extends Place {}
 
-/** "Home:" and "Item:<id>"; nothing else. */
+/** "Home:" and "Item:<id>"; nothing else; "Item:%" breaks the reader. */
 const mapper: PlaceHistoryMapper = {
   getPlace(token) {
     if (token === 'Home:') return new HomePlace();
+    if (token === 'Item:%') throw new URIError('URI malformed');
     if (token.startsWith('Item:')) return new ItemPlace(token.slice(5));
     return null;
   },
@@ -80,7 +81,7 @@ describe('PlaceHistoryHandler', () => {
     expect(history.getLength()).toBe(1);
   });
 
-  it.each(['Foo:1', 'home:', '42'])(
+  it.each(['Foo:1', 'home:', '42', 'Item:%'])(
     'warns once for the unrecognised token %j and shows the default place',
     (token) => {
       const { handler, controller, defaultPlace, history, warnings } = setUp(token);

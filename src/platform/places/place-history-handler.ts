@@ -60,9 +60,15 @@ export class PlaceHistoryHandler {
     if (token === '') {
       place = this.defaultPlace;
     } else {
-      place = this.mapper.getPlace(token);
+      // The token comes from the address: one the mapper cannot read must not stop navigation.
+      let failure: unknown;
+      try {
+        place = this.mapper.getPlace(token);
+      } catch (error) {
+        failure = error;
+      }
       if (place == null) {
-        log.warning(`Unrecognized history token: ${token}`);
+        log.warning(`Unrecognized history token: ${token}`, failure);
         place = this.defaultPlace;
       }
     }

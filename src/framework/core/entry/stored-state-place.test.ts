@@ -24,8 +24,11 @@ describe('StoredStatePlace', () => {
     expect(place.getStoredState()).toBeNull();
   });
 
-  it('yields nothing where the page has no store', () => {
-    setLocalStorageForTesting(null);
+  it.each([
+    ['a page whose store is refused', null],
+    ['no page at all', undefined],
+  ])('yields nothing with %s', (_name, store) => {
+    setLocalStorageForTesting(store);
     const place = new SomePlace();
     expect(place.getStorage()).toBeNull();
     expect(place.getStoredState()).toBeNull();
