@@ -1,8 +1,11 @@
 import { type BusEvent, EventBus, type EventType, type HandlerRegistration } from '../events';
 import { AttachEvent, type AttachEventHandler } from './attach-event';
+import type { DomEventType } from './dom-event-type';
 import { isHasWidgets } from './has-widgets';
 import type { IsWidget } from './is-widget';
 import { StyleNames } from './style-names';
+
+const ACTIVE_BY_DEFAULT = new Set(['touchstart', 'touchmove', 'wheel', 'mousewheel']);
 
 /**
  * The base of the toolkit: one DOM element, a parent, an attached state and a small bus of logical events.
@@ -16,6 +19,7 @@ export class Widget implements IsWidget {
   private attached = false;
   private handlers: EventBus | null = null;
   private readonly sunk = new Set<string>();
+  private readonly bridged = new Set<string>();
   private readonly browserListener = (event: Event): void => {
     if (this.isAttached()) this.onBrowserEvent(event);
   };
@@ -231,6 +235,8 @@ export class Widget implements IsWidget {
     options?: AddEventListenerOptions,
   ): HandlerRegistration {
     const element = this.getElement();
+    // Handlers that cancel touch moves or wheel turns must be able to: never let the browser make them passive.
+    options ??= ACTIVE_BY_DEFAULT.has(domEventName) ? { passive: false } : undefined;
     element.addEventListener(domEventName, listener, options);
     let live = true;
     return {
@@ -240,6 +246,21 @@ export class Widget implements IsWidget {
         element.removeEventListener(domEventName, listener, options);
       },
     };
+  }
+
+  /**
+   * A handler for native events delivered as logical events of this widget: the widget listens to the native
+   * event from the first such handler on and fires it through its own handlers.
+   */
+  addDomEventHandler<H>(type: DomEventType<H>, handler: H): HandlerRegistration {
+    const name = type.domEventName;
+    if (!this.bridged.has(name)) {
+      this.bridged.add(name);
+      this.getElement().addEventListener(name, (event) => this.fireEvent(type.wrap(event)), {
+        passive: false,
+      });
+    }
+    return this.addHandler(type, handler);
   }
 
   /** Native events of these names reach `onBrowserEvent` while the widget is attached. */
