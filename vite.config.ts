@@ -25,7 +25,8 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: 'es2022',
       sourcemap: true,
-      rollupOptions: { input },
+      // Class names stay readable in log lines and place texts.
+      rolldownOptions: { input, output: { keepNames: true } },
     },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
