@@ -21,7 +21,14 @@ export abstract class PageWindow {
   private static instance: PageWindow | undefined;
 
   static get(): PageWindow {
-    PageWindow.instance ??= new BrowserPageWindow();
+    if (!PageWindow.instance) {
+      if (typeof window === 'undefined') {
+        throw new Error(
+          'There is no page window here: tests put a FakePageWindow in place with PageWindow.set',
+        );
+      }
+      PageWindow.instance = new BrowserPageWindow(window);
+    }
     return PageWindow.instance;
   }
 
@@ -83,7 +90,7 @@ function messageOf(error: unknown, fallback: string): string {
 
 /** The real page window. */
 export class BrowserPageWindow extends PageWindow {
-  constructor(private readonly window: Window = globalThis.window) {
+  constructor(private readonly window: Window) {
     super();
   }
 

@@ -4,6 +4,8 @@ type Harness = {
   orientationEvents: Array<{ at: number; orientation: string }>;
   resizes: Array<{ at: number }>;
   orientation(): string;
+  rootLevel(): string | undefined;
+  device(): { os: string; osClass: string };
   startOrientation(periodMillis: number): boolean | undefined;
   startAppCache(): boolean | undefined;
   startRemoteLogging(): boolean | undefined;
@@ -12,8 +14,8 @@ type Harness = {
 // The harness page's object, read inside page.evaluate.
 declare const window: Window & { harness: Harness };
 
-async function open(page: Page) {
-  await page.goto('/tests/e2e/pages/logging.html');
+async function open(page: Page, query = '') {
+  await page.goto(`/tests/e2e/pages/logging.html${query}`);
   await expect(page).toHaveTitle('logging harness ready');
 }
 
@@ -111,4 +113,12 @@ test('without an application cache the step only goes on', async ({ page }) => {
   expect(await page.evaluate(() => 'applicationCache' in window)).toBe(false);
   expect(await page.evaluate(() => window.harness.startAppCache())).toBe(true);
   expect(dialogs).toEqual([]);
+});
+
+test('the page address sets the root level; a desktop browser is sorted as a desktop', async ({ page }) => {
+  await open(page, '?logLevel=WARNING');
+  expect(await page.evaluate(() => window.harness.rootLevel())).toBe('WARNING');
+  expect(await page.evaluate(() => window.harness.device())).toEqual({ os: 'DESKTOP', osClass: 'desktop' });
+  await open(page, '?logLevel=warning');
+  expect(await page.evaluate(() => window.harness.rootLevel())).toBe('INFO');
 });

@@ -1,7 +1,7 @@
 // Harness of the framework's logging and start-up steps: the page sets up logging as the app's module start
 // does; the tests start the steps and read what happened from `window.harness`.
 import { type AbstractStep, ChainManager } from '../../../src/framework/core/chain';
-import { Orientation } from '../../../src/framework/core/device';
+import { DeviceDetector, getOsClass, Orientation } from '../../../src/framework/core/device';
 import { OrientationChangeEvent } from '../../../src/framework/core/events';
 import { configureLogging } from '../../../src/framework/core/logging';
 import {
@@ -11,6 +11,7 @@ import {
   RemoteJsonLoggingStep,
 } from '../../../src/framework/core/steps';
 import { EventBus } from '../../../src/platform/events';
+import { Logger } from '../../../src/platform/logging';
 
 configureLogging();
 
@@ -37,6 +38,8 @@ const harness = {
   orientationEvents,
   resizes,
   orientation: () => Orientation.getCurrent().name,
+  rootLevel: () => Logger.getRootLogger().getLevel()?.getName(),
+  device: () => ({ os: DeviceDetector.getOperatingSystem().name, osClass: getOsClass() }),
   startOrientation: (periodMillis: number) =>
     run(new InitBroadcastOrientationStep(bus), new BroadcastOrientationTimerStep(bus, periodMillis)),
   startAppCache: () => run(new AppCacheStep(bus)),
