@@ -1,0 +1,137 @@
+import { getPageObject } from '../../platform/page/page-objects';
+
+/** The page configuration object cannot start the app: no object, a key missing, or a number that is not one. */
+export class ConfigurationError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ConfigurationError';
+  }
+}
+
+/** The name of the page object that holds the configuration. */
+export const CONFIGURATION_OBJECT = 'Melvo';
+
+type Kind = 'text' | 'integer';
+
+// Every key, in reading order. Keys that are not kept must still be present, and integer ones must convert.
+const KEYS: ReadonlyArray<readonly [string, Kind]> = [
+  ['hostUrl', 'text'],
+  ['serverUrl', 'text'],
+  ['servicesUrl', 'text'],
+  ['delayTime', 'text'],
+  ['melvoMiniLogoUrl', 'text'],
+  ['daySelectPopupWidth', 'integer'],
+  ['daySelectPopupHeight', 'integer'],
+  ['topContainerHeight', 'integer'],
+  ['resetNowInterval', 'integer'],
+  ['resetNowTimeUnit', 'integer'],
+  ['maxExpiredAlarms', 'integer'],
+  ['searchLikeLimit', 'integer'],
+  ['searchEntriesLimit', 'integer'],
+  ['alarmDelay', 'integer'],
+  ['alarmMonitorFrequency', 'integer'],
+  ['headerPopupPanelWidth', 'integer'],
+  ['headerHeight', 'integer'],
+  ['alarmEntryHeight', 'integer'],
+  ['expiredAlarmsWidth', 'integer'],
+  ['defaultNowDistance', 'integer'],
+  ['schedulePeriodMillis', 'integer'],
+  ['tvShowResultsLimit', 'integer'],
+  ['twitterPhoneClientKey', 'text'],
+  ['twitterPhoneCallbackUrl', 'text'],
+  ['twitterTabletClientKey', 'text'],
+  ['twitterTabletCallbackUrl', 'text'],
+  ['twitterTabletBoxWidth', 'integer'],
+  ['twitterTabletBoxHeight', 'integer'],
+  ['twitterTabletInnerBoxWidth', 'integer'],
+  ['twitterTabletInnerBoxHeight', 'integer'],
+  ['twitterPhoneBoxWidth', 'integer'],
+  ['twitterPhoneBoxHeight', 'integer'],
+  ['twitterPhoneInnerBoxWidth', 'integer'],
+  ['twitterPhoneInnerBoxHeight', 'integer'],
+  ['facebookPhoneCallbackUrl', 'text'],
+  ['facebookPhoneClientKey', 'text'],
+  ['facebookTabletCallbackUrl', 'text'],
+  ['facebookTabletClientKey', 'text'],
+  ['maxFacebookPostCaptionLength', 'integer'],
+  ['googleAnalyticsTrackingID', 'text'],
+];
+
+/** The keys of the configuration object, in reading order. */
+export const CONFIGURATION_KEYS: readonly string[] = KEYS.map(([key]) => key);
+
+/** The deployment's settings, read once from the page's configuration object; they never change afterwards. */
+export class RuntimeAppConfig {
+  /** Default alarm notice delay, ms. */
+  readonly alarmDelay: number;
+  /** Period of the alarm monitor, ms. */
+  readonly alarmMonitorFrequency: number;
+  readonly daySelectPopupHeight: number;
+  readonly daySelectPopupWidth: number;
+  readonly googleAnalyticsTrackingID: string;
+  /** Host (and port) of the operator's mobile site, without scheme. */
+  readonly hostUrl: string;
+  readonly maxFacebookPostCaptionLength: number;
+  /** Period of the orientation poll, ms. */
+  readonly schedulePeriodMillis: number;
+  /** Base address of the EPG server, ending in "/". */
+  readonly serverUrl: string;
+  /** Address of the EPG server's JSON-RPC service. */
+  readonly servicesUrl: string;
+  readonly twitterPhoneBoxHeight: number;
+  readonly twitterPhoneBoxWidth: number;
+  readonly twitterTabletBoxHeight: number;
+  readonly twitterTabletBoxWidth: number;
+
+  /** @throws ConfigurationError for the first key, in reading order, that is missing or does not convert */
+  constructor() {
+    const source = getPageObject(CONFIGURATION_OBJECT);
+    if (typeof source !== 'object' || source === null) {
+      throw new ConfigurationError(`The page defines no configuration object "${CONFIGURATION_OBJECT}"`);
+    }
+    const values = new Map<string, string | number>();
+    for (const [key, kind] of KEYS) {
+      const text = readText(source as Record<string, unknown>, key);
+      values.set(key, kind === 'integer' ? parseInteger(key, text) : text);
+    }
+    const integer = (key: string) => values.get(key) as number;
+    const text = (key: string) => values.get(key) as string;
+    this.alarmDelay = integer('alarmDelay');
+    this.alarmMonitorFrequency = integer('alarmMonitorFrequency');
+    this.daySelectPopupHeight = integer('daySelectPopupHeight');
+    this.daySelectPopupWidth = integer('daySelectPopupWidth');
+    this.googleAnalyticsTrackingID = text('googleAnalyticsTrackingID');
+    this.hostUrl = text('hostUrl');
+    this.maxFacebookPostCaptionLength = integer('maxFacebookPostCaptionLength');
+    this.schedulePeriodMillis = integer('schedulePeriodMillis');
+    this.serverUrl = text('serverUrl');
+    this.servicesUrl = text('servicesUrl');
+    this.twitterPhoneBoxHeight = integer('twitterPhoneBoxHeight');
+    this.twitterPhoneBoxWidth = integer('twitterPhoneBoxWidth');
+    this.twitterTabletBoxHeight = integer('twitterTabletBoxHeight');
+    this.twitterTabletBoxWidth = integer('twitterTabletBoxWidth');
+  }
+}
+
+function readText(source: Record<string, unknown>, key: string): string {
+  const value = Object.hasOwn(source, key) ? source[key] : undefined;
+  if (value === undefined || value === null) {
+    throw new ConfigurationError(`Missing configuration key "${key}"`);
+  }
+  // The values are texts; a number or flag written without quotes is taken as its text.
+  if (typeof value === 'object' || typeof value === 'function' || typeof value === 'symbol') {
+    throw new ConfigurationError(`Configuration key "${key}" does not hold a text`);
+  }
+  return String(value);
+}
+
+const INTEGER = /^-?[0-9]+$/;
+
+/** An optional "-" and decimal digits, nothing else, within the 32-bit signed range. */
+function parseInteger(key: string, text: string): number {
+  const value = INTEGER.test(text) ? Number(text) : Number.NaN;
+  if (!Number.isSafeInteger(value) || value < -2147483648 || value > 2147483647) {
+    throw new ConfigurationError(`Configuration key "${key}" is not a 32-bit whole number: "${text}"`);
+  }
+  return value + 0;
+}
