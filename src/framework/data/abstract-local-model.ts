@@ -7,10 +7,11 @@ export type FieldMap = Map<string, FieldValue>;
 export abstract class AbstractLocalModel {
   protected readonly fields: FieldMap = new Map();
 
-  /** Copies every entry of a result row into a new record's map. */
-  protected fromRow(row: ReadonlyMap<string, FieldValue> | Record<string, FieldValue>): void {
+  /** Copies every entry of a result row into the record's map; answers the record. */
+  fromRow(row: ReadonlyMap<string, FieldValue> | Readonly<Record<string, FieldValue>>): this {
     const entries = row instanceof Map ? row.entries() : Object.entries(row);
     for (const [column, value] of entries) this.fields.set(column, value);
+    return this;
   }
 
   /** The value of the column, or null when the map has none. */

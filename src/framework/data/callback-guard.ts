@@ -1,0 +1,35 @@
+// Every callback the layer hands to the engine runs under one of these guards: an exception thrown inside goes
+// to the application's uncaught-exception handler. With no handler installed it goes on to the engine instead.
+import { reportUncaught } from './uncaught-exception-handler';
+
+/**
+ * A transaction's start: the exception is reported and the transaction is rolled back, so that the statements
+ * queued before the throw are not committed as if the work were complete.
+ */
+export function guardStart(callback: () => void): void {
+  try {
+    callback();
+  } catch (error) {
+    reportUncaught(error);
+    throw error;
+  }
+}
+
+/** A success or a transaction-failure notice: the exception is reported and goes no further. */
+export function guardNotice(callback: () => void): void {
+  try {
+    callback();
+  } catch (error) {
+    if (!reportUncaught(error)) throw error;
+  }
+}
+
+/** A statement failure: the exception is reported and counts as a fatal answer (roll back). */
+export function guardStatementFailure(callback: () => boolean): boolean {
+  try {
+    return callback();
+  } catch (error) {
+    if (!reportUncaught(error)) throw error;
+    return true;
+  }
+}

@@ -1,0 +1,128 @@
+// Specifications to SQL: every value becomes a "?" and an argument; only table and column names, which come from
+// the program, are written into the text.
+
+import { Pair } from '../core/util/pair';
+import type { FieldValue } from './abstract-local-model';
+import {
+  type QnSql,
+  QnSqlCompareExp,
+  type QnSqlCompareType,
+  QnSqlCreateImpl,
+  QnSqlLikeExp,
+  QnSqlLogicalExp,
+  type QnSqlQueryExp,
+  QnSqlReadImpl,
+  QnSqlRemoveImpl,
+  type QnSqlSortSpec,
+  QnSqlUpdateImpl,
+} from './qn-sql';
+
+export type SqlArguments = FieldValue[];
+
+/** A built statement: the SQL text and its arguments in placeholder order. */
+export type BuiltStatement = Pair<SqlArguments>;
+
+const OPERATORS: Record<QnSqlCompareType, string> = {
+  EQ: ' = ?',
+  NE: ' <> ?',
+  GT: ' > ?',
+  LT: ' < ?',
+  GE: ' >= ?',
+  LE: ' <= ?',
+};
+
+function statement(sql: string, args: SqlArguments): BuiltStatement {
+  return new Pair<SqlArguments>(sql, args);
+}
+
+/** The text of a filter, with its arguments appended to `args`. */
+function whereText(filter: QnSqlQueryExp, args: SqlArguments): string {
+  if (filter instanceof QnSqlCompareExp) {
+    args.push(filter.value);
+    return filter.column + OPERATORS[filter.type];
+  }
+  if (filter instanceof QnSqlLikeExp) {
+    args.push(filter.pattern);
+    return `${filter.column} LIKE ?`;
+  }
+  if (filter instanceof QnSqlLogicalExp) {
+    let text = '';
+    filter.expressions.forEach((expression, index) => {
+      const part = whereText(expression, args);
+      text += index === 0 ? `(${part})` : ` ${filter.type} (${part})`;
+    });
+    return text;
+  }
+  throw new Error('QnSql filter type not supported!');
+}
+
+export function buildWhere(filter: QnSqlQueryExp | null | undefined): BuiltStatement {
+  const args: SqlArguments = [];
+  return statement(filter ? whereText(filter, args) : '', args);
+}
+
+export function buildOrderBy(sortSpecs: readonly QnSqlSortSpec[]): string {
+  return sortSpecs.map((spec) => `${spec.column} ${spec.order}`).join(', ');
+}
+
+export function buildInsert(spec: QnSqlCreateImpl): BuiltStatement {
+  const columns: string[] = [];
+  const placeholders: string[] = [];
+  const args: SqlArguments = [];
+  for (const [column, value] of spec.values) {
+    if (value === null || value === undefined) continue;
+    columns.push(column);
+    placeholders.push('?');
+    args.push(value);
+  }
+  return statement(
+    `INSERT INTO ${spec.table} (${columns.join(',')}) VALUES (${placeholders.join(',')})`,
+    args,
+  );
+}
+
+export function buildSelect(spec: QnSqlReadImpl): BuiltStatement {
+  const args: SqlArguments = [];
+  let sql = `SELECT ${spec.selectSet ? spec.selectSet.columns.join(',') : ' * '} FROM ${spec.table}`;
+  if (spec.filter) sql += ` WHERE ${whereText(spec.filter, args)}`;
+  if (spec.sortSpecs && spec.sortSpecs.length > 0) sql += ` ORDER BY ${buildOrderBy(spec.sortSpecs)}`;
+  const window = spec.dataWindow;
+  if (window) {
+    if (window.limit !== null && window.limit !== undefined) {
+      sql += ' LIMIT ? ';
+      args.push(window.limit);
+    }
+    if (window.offset !== null && window.offset !== undefined) {
+      sql += ' OFFSET ? ';
+      args.push(window.offset);
+    }
+  }
+  return statement(sql, args);
+}
+
+export function buildDelete(spec: QnSqlRemoveImpl): BuiltStatement {
+  const args: SqlArguments = [];
+  const where = spec.filter ? ` WHERE ${whereText(spec.filter, args)}` : '';
+  return statement(`DELETE FROM ${spec.table}${where}`, args);
+}
+
+export function buildUpdate(spec: QnSqlUpdateImpl): BuiltStatement {
+  const sets: string[] = [];
+  const args: SqlArguments = [];
+  for (const [column, value] of spec.values) {
+    if (value === null || value === undefined) continue;
+    sets.push(`${column} = ?`);
+    args.push(value);
+  }
+  const where = spec.filter ? ` WHERE ${whereText(spec.filter, args)}` : '';
+  return statement(`UPDATE ${spec.table} SET ${sets.join(', ')}${where}`, args);
+}
+
+/** The statement of any specification, by its kind. */
+export function buildStatement(spec: QnSql | null | undefined): BuiltStatement {
+  if (spec instanceof QnSqlCreateImpl) return buildInsert(spec);
+  if (spec instanceof QnSqlReadImpl) return buildSelect(spec);
+  if (spec instanceof QnSqlRemoveImpl) return buildDelete(spec);
+  if (spec instanceof QnSqlUpdateImpl) return buildUpdate(spec);
+  throw new Error('QnSql type not supported!');
+}

@@ -1,0 +1,168 @@
+import type { SqlTransaction } from '../../platform/sql';
+import type { AbstractLocalModel, FieldValue } from './abstract-local-model';
+import type { ItemCallback, ListCallback, VoidCallback } from './callbacks';
+import { LocalDAOException } from './dao-exception';
+import {
+  QnSqlCompareExp,
+  QnSqlCreateImpl,
+  type QnSqlDataWindow,
+  type QnSqlQueryExp,
+  QnSqlReadImpl,
+  QnSqlRemoveImpl,
+  type QnSqlSelectSet,
+  type QnSqlSortSpec,
+  QnSqlUpdateImpl,
+} from './qn-sql';
+import { TransactionAdapter } from './transaction-adapter';
+import type { RowMap, RowsCallback, StatementCallback } from './web-sql-callbacks';
+import type { WebSqlDatabaseImpl } from './web-sql-database-impl';
+import type { WebSqlErrorImpl } from './web-sql-error-impl';
+import { WebSqlTransactionImpl } from './web-sql-transaction-impl';
+
+const failureOf = (error: { message: string }) => new LocalDAOException(error.message);
+
+/** Rows callback of the writes whose statement failure changes nothing: the transaction carries on. */
+const IGNORE_ROWS: RowsCallback = {
+  onStatementFailure: () => false,
+  onRows: () => {},
+};
+
+/** Statement callback of the deletes whose failure must undo the whole transaction. */
+const ROLL_BACK_ON_FAILURE: StatementCallback = {
+  onStatementFailure: () => true,
+  onStatementSuccess: () => {},
+};
+
+/**
+ * Stores and reads the records of one table. Every operation is one transaction of its own, returns at once and
+ * answers later through its callback.
+ */
+export abstract class WebSQLDataSource<T extends AbstractLocalModel = AbstractLocalModel> {
+  constructor(
+    protected readonly database: WebSqlDatabaseImpl,
+    protected readonly table: string,
+  ) {}
+
+  getDatabase(): WebSqlDatabaseImpl {
+    return this.database;
+  }
+
+  getTable(): string {
+    return this.table;
+  }
+
+  /** The record of this data source's kind for one row. */
+  abstract toModel(row: RowMap): T;
+
+  /** The rows that match, in row order; the statement's failure or the transaction's reaches `onFailure`. */
+  find(
+    selectSet: QnSqlSelectSet | null,
+    filter: QnSqlQueryExp | null,
+    sortSpecs: readonly QnSqlSortSpec[] | null,
+    dataWindow: QnSqlDataWindow | null,
+    callback?: ListCallback<T> | null,
+  ): void {
+    this.database.transaction(
+      new TransactionAdapter({
+        onTransactionStart: (transaction) =>
+          transaction.execute(new QnSqlReadImpl(this.table, selectSet, filter, sortSpecs, dataWindow), {
+            onRows: (_tx, rows) => this.deliverRecords(callback, rows),
+            onStatementFailure: (_tx, error: WebSqlErrorImpl) => {
+              callback?.onFailure(failureOf(error));
+              return false;
+            },
+          }),
+        onTransactionFailure: (error) => callback?.onFailure(failureOf(error)),
+        onTransactionSuccess: () => {},
+      }),
+    );
+  }
+
+  /** The first record whose column equals the value, or null. */
+  findFirst(value: FieldValue, column: string, callback: ItemCallback<T>): void {
+    this.find(null, QnSqlCompareExp.eq(column, value), null, null, {
+      onSuccess: (records) => callback.onSuccess(records[0] ?? null),
+      onFailure: (error) => callback.onFailure(error),
+    });
+  }
+
+  /** Inserts the records in list order in one transaction; a record whose insert fails is skipped. */
+  createAll(records: readonly T[], callback?: VoidCallback | null): void {
+    this.database.transaction(
+      new TransactionAdapter({
+        onTransactionStart: (transaction) => {
+          for (const record of records) this.insertOne(record, transaction);
+        },
+        onTransactionFailure: (error) => callback?.onFailure(failureOf(error)),
+        onTransactionSuccess: () => callback?.onSuccess(),
+      }),
+    );
+  }
+
+  /** Updates the matching rows with the map's non-null values; a failing statement changes nothing. */
+  update(
+    filter: QnSqlQueryExp | null,
+    values: ReadonlyMap<string, FieldValue>,
+    callback?: VoidCallback | null,
+  ): void {
+    this.runIgnoringFailure(new QnSqlUpdateImpl(this.table, filter, values), callback);
+  }
+
+  /** Deletes the record by its id column; a failing statement rolls back and fails. */
+  remove(record: T, callback?: VoidCallback | null): void {
+    const idColumn = record.getIdField();
+    const idValue = record.getFields().get(idColumn) ?? null;
+    this.runFatal(`DELETE FROM ${this.table} WHERE ${idColumn}=?`, [idValue], callback);
+  }
+
+  /** Deletes the matching rows, every row without a filter; a failing statement changes nothing. */
+  removeWhere(filter: QnSqlQueryExp | null, callback?: VoidCallback | null): void {
+    this.runIgnoringFailure(new QnSqlRemoveImpl(this.table, filter), callback);
+  }
+
+  /**
+   * Deletes with a clause of the caller's (it brings its own WHERE); the clause is written into the text as it
+   * is, so its values belong in `args` behind "?" placeholders. A failing statement rolls back and fails.
+   */
+  removeWithClause(
+    clause: string | null,
+    args: readonly FieldValue[] | null,
+    callback?: VoidCallback | null,
+  ): void {
+    const sql =
+      clause === null || clause === undefined
+        ? `DELETE FROM ${this.table}`
+        : `DELETE FROM ${this.table} ${clause}`;
+    this.runFatal(sql, args, callback);
+  }
+
+  /** Queues the insert of one record in a running transaction; its failure has no effect. */
+  protected insertOne(record: T, transaction: WebSqlTransactionImpl): void {
+    transaction.execute(new QnSqlCreateImpl(this.table, record.getFields()), IGNORE_ROWS);
+  }
+
+  protected deliverRecords(callback: ListCallback<T> | null | undefined, rows: readonly RowMap[]): void {
+    const records: T[] = new Array(rows.length);
+    for (let i = 0; i < rows.length; i++) records[i] = this.toModel(rows[i]!);
+    callback?.onSuccess(records);
+  }
+
+  private runIgnoringFailure(spec: QnSqlUpdateImpl | QnSqlRemoveImpl, callback?: VoidCallback | null): void {
+    this.database.transaction(
+      new TransactionAdapter({
+        onTransactionStart: (transaction) => transaction.execute(spec, IGNORE_ROWS),
+        onTransactionFailure: (error) => callback?.onFailure(failureOf(error)),
+        onTransactionSuccess: () => callback?.onSuccess(),
+      }),
+    );
+  }
+
+  private runFatal(sql: string, args: readonly FieldValue[] | null, callback?: VoidCallback | null): void {
+    this.database.transaction({
+      onTransactionStart: (transaction: SqlTransaction) =>
+        WebSqlTransactionImpl.runStatement(transaction, sql, args, ROLL_BACK_ON_FAILURE),
+      onTransactionFailure: (error) => callback?.onFailure(failureOf(error)),
+      onTransactionSuccess: () => callback?.onSuccess(),
+    });
+  }
+}

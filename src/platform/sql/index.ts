@@ -1,0 +1,16 @@
+export { openDatabase } from './open-database';
+export {
+  type SqlArgument,
+  type SqlDatabase,
+  SqlError,
+  type SqlResultSet,
+  type SqlResultSetRowList,
+  type SqlRow,
+  type SqlStatementCallback,
+  type SqlStatementErrorCallback,
+  type SqlTransaction,
+  type SqlTransactionCallback,
+  type SqlTransactionErrorCallback,
+  type SqlValue,
+  type SqlVoidCallback,
+} from './sql-types';

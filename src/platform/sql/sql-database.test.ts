@@ -1,0 +1,191 @@
+import { describe, expect, it } from 'vitest';
+import { openDatabase } from './open-database';
+import { type SqlDatabase, SqlError, type SqlRow, type SqlTransaction } from './sql-types';
+
+let counter = 0;
+const freshDatabase = (): SqlDatabase => openDatabase(`engine-test-${++counter}`, '', 'test', 1024);
+
+/** Runs one transaction; resolves with its outcome instead of throwing. */
+function transact(db: SqlDatabase, body: (tx: SqlTransaction) => void): Promise<SqlError | 'ok'> {
+  return new Promise((resolve) =>
+    db.transaction(
+      body,
+      (error) => resolve(error),
+      () => resolve('ok'),
+    ),
+  );
+}
+
+function select(db: SqlDatabase, sql: string, args: string[] = []): Promise<SqlRow[]> {
+  return new Promise((resolve, reject) => {
+    const rows: SqlRow[] = [];
+    db.transaction(
+      (tx) =>
+        tx.executeSql(sql, args, (_tx, result) => {
+          for (let i = 0; i < result.rows.length; i++) rows.push(result.rows.item(i)!);
+        }),
+      reject,
+      () => resolve(rows),
+    );
+  });
+}
+
+async function withTable(): Promise<SqlDatabase> {
+  const db = freshDatabase();
+  await transact(db, (tx) => tx.executeSql('CREATE TABLE t (n INTEGER, s TEXT, f BOOL, r REAL)'));
+  return db;
+}
+
+describe('the embedded database', () => {
+  it('answers rows as objects with one member per column, with numeric text in INTEGER columns as numbers', async () => {
+    const db = await withTable();
+    await transact(db, (tx) => tx.executeSql('INSERT INTO t VALUES (?,?,?,?)', ['12', '12', 'true', '3.7']));
+    const rows = await select(db, 'SELECT * FROM t WHERE n > ? LIMIT ?  OFFSET ? ', ['9', '1', '0']);
+    expect(rows).toEqual([{ n: 12, s: '12', f: 'true', r: 3.7 }]);
+    expect(Object.keys(rows[0]!)).toEqual(['n', 's', 'f', 'r']);
+  });
+
+  it('gives integers beyond 2^53 as BigInt and row ids as numbers', async () => {
+    const db = await withTable();
+    let insertId: unknown;
+    await transact(db, (tx) =>
+      tx.executeSql('INSERT INTO t (n) VALUES (?)', ['9007199254740993'], (_tx, result) => {
+        insertId = result.insertId;
+      }),
+    );
+    expect(insertId).toBe(1);
+    expect((await select(db, 'SELECT n FROM t'))[0]!.n).toBe(9007199254740993n);
+  });
+
+  it('runs statements in queue order, one queued from a callback after those already queued', async () => {
+    const db = await withTable();
+    const order: string[] = [];
+    const insert = (tx: SqlTransaction, label: string, then?: (tx: SqlTransaction) => void) =>
+      tx.executeSql('INSERT INTO t (s) VALUES (?)', [label], (next) => {
+        order.push(label);
+        then?.(next);
+      });
+    await transact(db, (tx) => {
+      insert(tx, 'a', (next) => insert(next, 'a2'));
+      insert(tx, 'b');
+    });
+    expect(order).toEqual(['a', 'b', 'a2']);
+    expect((await select(db, 'SELECT s FROM t')).map((row) => row.s)).toEqual(['a', 'b', 'a2']);
+  });
+
+  type Answer = (() => boolean | undefined) | undefined;
+  const throwing: Answer = () => {
+    throw new Error('boom');
+  };
+  it.each<[string, Answer, string]>([
+    ['no failure callback', undefined, 'rolled back'],
+    ['a failure callback answering true', () => true, 'rolled back'],
+    ['a failure callback answering nothing', () => undefined, 'rolled back'],
+    ['a failure callback that throws', throwing, 'rolled back'],
+    ['a failure callback answering false', () => false, 'committed'],
+  ])('a failing statement with %s: the transaction is %s', async (_name, onFailure, expected) => {
+    const db = await withTable();
+    const seen: SqlError[] = [];
+    const outcome = await transact(db, (tx) => {
+      tx.executeSql('INSERT INTO t (s) VALUES (?)', ['kept?']);
+      tx.executeSql(
+        'INSERT INTO missing VALUES (?)',
+        ['x'],
+        null,
+        onFailure &&
+          ((_tx, error) => {
+            seen.push(error);
+            return onFailure();
+          }),
+      );
+      tx.executeSql('INSERT INTO t (s) VALUES (?)', ['after']);
+    });
+    const rows = await select(db, 'SELECT s FROM t');
+    if (expected === 'committed') {
+      expect(outcome).toBe('ok');
+      expect(rows.map((row) => row.s)).toEqual(['kept?', 'after']);
+    } else {
+      expect(outcome).toBeInstanceOf(SqlError);
+      expect((outcome as SqlError).message).toBe('no such table: missing');
+      expect((outcome as SqlError).code).toBe(SqlError.SYNTAX_ERR);
+      expect(rows).toEqual([]);
+    }
+    if (onFailure) expect(seen.map((error) => error.message)).toEqual(['no such table: missing']);
+  });
+
+  it('reports a constraint failure with its code, and a throw in the start callback as a rollback', async () => {
+    const db = freshDatabase();
+    await transact(db, (tx) => tx.executeSql('CREATE TABLE k (id INTEGER PRIMARY KEY, v TEXT NOT NULL)'));
+    const constraint = await transact(db, (tx) => tx.executeSql('INSERT INTO k (v) VALUES (?)', [null]));
+    expect(constraint).toMatchObject({
+      code: SqlError.CONSTRAINT_ERR,
+      message: 'NOT NULL constraint failed: k.v',
+    });
+    const thrown = await transact(db, (tx) => {
+      tx.executeSql('INSERT INTO k (v) VALUES (?)', ['x']);
+      throw new Error('start broke');
+    });
+    expect(thrown).toMatchObject({ code: SqlError.UNKNOWN_ERR, message: 'start broke' });
+    expect(await select(db, 'SELECT * FROM k')).toEqual([]);
+  });
+
+  it('runs the transactions of one database one after the other in request order', async () => {
+    const db = await withTable();
+    const events: string[] = [];
+    const done = [1, 2, 3].map(
+      (n) =>
+        new Promise<void>((resolve) =>
+          db.transaction(
+            (tx) => {
+              events.push(`start ${n}`);
+              tx.executeSql('INSERT INTO t (n) VALUES (?)', [String(n)], () => events.push(`row ${n}`));
+            },
+            null,
+            () => {
+              events.push(`done ${n}`);
+              resolve();
+            },
+          ),
+        ),
+    );
+    expect(events).toEqual([]);
+    await Promise.all(done);
+    expect(events).toEqual([
+      'start 1',
+      'row 1',
+      'done 1',
+      'start 2',
+      'row 2',
+      'done 2',
+      'start 3',
+      'row 3',
+      'done 3',
+    ]);
+  });
+
+  it('commits an empty transaction and refuses statements once its callbacks are over', async () => {
+    const db = await withTable();
+    let kept: SqlTransaction | undefined;
+    expect(await transact(db, (tx) => (kept = tx))).toBe('ok');
+    expect(() => kept!.executeSql('SELECT 1')).toThrow('no longer active');
+  });
+
+  it('refuses a mismatch of placeholders and arguments, and transaction control of its own', async () => {
+    const db = await withTable();
+    expect(
+      await transact(db, (tx) => tx.executeSql('INSERT INTO t (n, s) VALUES (?, ?)', ['1'])),
+    ).toMatchObject({
+      code: SqlError.SYNTAX_ERR,
+    });
+    const outcome = await transact(db, (tx) => {
+      tx.executeSql('INSERT INTO t (s) VALUES (?)', ['half']);
+      tx.executeSql('COMMIT');
+    });
+    expect(outcome).toMatchObject({ code: SqlError.SYNTAX_ERR });
+    expect(await select(db, 'SELECT * FROM t')).toEqual([]);
+  });
+
+  it('hands the same database to a second open of the same name', () => {
+    expect(openDatabase('engine-shared', '', 'a', 1)).toBe(openDatabase('engine-shared', '', 'b', 2));
+  });
+});
