@@ -1,0 +1,85 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const HARNESS = '/tests/e2e/pages/database.html';
+
+interface Harness {
+  write(labels: string[]): Promise<void>;
+  read(): Promise<string[]>;
+  integrity(): Promise<string>;
+  startEndlessTransaction(): Promise<void>;
+  inserted: number;
+}
+
+declare global {
+  interface Window {
+    database: Harness;
+  }
+}
+
+/** Opens the harness and waits for its migrations; collects the page's console warnings. */
+async function open(page: Page): Promise<string[]> {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+  });
+  await page.goto(HARNESS);
+  await expect(page.locator('#state')).toHaveText('ready');
+  return warnings;
+}
+
+test('data written in one page load is read in the next, from the stored database', async ({
+  page,
+  context,
+}) => {
+  const warnings = await open(page);
+  await page.evaluate(() => window.database.write(['Telejornal', 'Inês & Zé + 1']));
+  expect(await page.evaluate(() => window.database.read())).toEqual(['Telejornal', 'Inês & Zé + 1']);
+
+  await page.reload();
+  await expect(page.locator('#state')).toHaveText('ready');
+  await page.evaluate(() => window.database.write(['third']));
+  expect(await page.evaluate(() => window.database.read())).toEqual(['Telejornal', 'Inês & Zé + 1', 'third']);
+
+  await page.close();
+  const later = await context.newPage();
+  const laterWarnings = await open(later);
+  expect(await later.evaluate(() => window.database.read())).toEqual([
+    'Telejornal',
+    'Inês & Zé + 1',
+    'third',
+  ]);
+  expect([...warnings, ...laterWarnings].filter((text) => text.includes('in memory'))).toEqual([]);
+});
+
+test('a transaction cut off by closing the page leaves the database as it was before it', async ({
+  context,
+}) => {
+  const page = await context.newPage();
+  await open(page);
+  await page.evaluate(() => window.database.write(['kept']));
+  await page.evaluate(() => window.database.startEndlessTransaction());
+  // 16 KiB a row: well past what SQLite keeps in its cache, so the cut comes while the file is being written.
+  await page.waitForFunction(() => window.database.inserted >= 400, undefined, { timeout: 20_000 });
+  await page.close();
+
+  const next = await context.newPage();
+  await open(next);
+  expect(await next.evaluate(() => window.database.read())).toEqual(['kept']);
+  expect(await next.evaluate(() => window.database.integrity())).toBe('ok');
+});
+
+test('a second tab works in memory, with a warning, while the first holds the database', async ({
+  context,
+}) => {
+  const first = await context.newPage();
+  await open(first);
+  await first.evaluate(() => window.database.write(['stored']));
+
+  const second = await context.newPage();
+  const warnings = await open(second);
+  await second.evaluate(() => window.database.write(['only in memory']));
+  expect(await second.evaluate(() => window.database.read())).toEqual(['only in memory']);
+  expect(warnings.some((text) => text.includes('another tab of this app holds the database'))).toBe(true);
+
+  expect(await first.evaluate(() => window.database.read())).toEqual(['stored']);
+});

@@ -1,0 +1,136 @@
+// Browser-test harness of the data layer: the real worker engine on the origin private file system, driven by
+// the tests through window.database.
+
+import {
+  AbstractLocalModel,
+  Migration,
+  MigrationsCompleteEvent,
+  MigrationsErrorEvent,
+  Migrator,
+  type RowMap,
+  WebSQLDataSource,
+  WebSqlDatabaseFactory,
+  type WebSqlDatabaseImpl,
+  WebSqlTransactionImpl,
+} from '../../../src/framework/data';
+import { EventBus } from '../../../src/platform/events';
+
+class Note extends AbstractLocalModel {
+  getIdField(): string {
+    return 'id';
+  }
+}
+
+class NotesDS extends WebSQLDataSource<Note> {
+  constructor(db: WebSqlDatabaseImpl) {
+    super(db, 'notes');
+  }
+
+  toModel(row: RowMap): Note {
+    return new Note().fromRow(row);
+  }
+}
+
+const note = (id: number, label: string, body = '') => new Note().fromRow({ id, label, body });
+
+const db = WebSqlDatabaseFactory.getDatabase('melvo-e2e');
+const notes = new NotesDS(db);
+
+function migrate(): Promise<void> {
+  const bus = new EventBus();
+  const migrator = new Migrator(bus, db);
+  migrator.addMigration(new Migration('1', 'CREATE TABLE notes (id INTEGER,label TEXT,body TEXT)'));
+  migrator.addMigration(new Migration('2', "CREATE INDEX IF NOT EXISTS 'notes__id' ON 'notes' (id)"));
+  return new Promise((resolve, reject) => {
+    bus.addHandler(MigrationsCompleteEvent.TYPE, { onMigrationsComplete: resolve });
+    bus.addHandler(MigrationsErrorEvent.TYPE, { onMigrationsError: (message) => reject(new Error(message)) });
+    migrator.executeMigrations();
+  });
+}
+
+const ready = migrate();
+
+const harness = {
+  ready: () => ready,
+
+  /** Stores notes with these labels through `createAll`. */
+  async write(labels: string[]): Promise<void> {
+    await ready;
+    const start = Date.now();
+    await new Promise<void>((resolve, reject) =>
+      notes.createAll(
+        labels.map((label, i) => note(start + i, label)),
+        { onSuccess: resolve, onFailure: reject },
+      ),
+    );
+  },
+
+  /** The labels stored, in row order. */
+  async read(): Promise<string[]> {
+    await ready;
+    return new Promise((resolve, reject) =>
+      notes.find(null, null, null, null, {
+        onSuccess: (found) => resolve(found.map((n) => String(n.get('label')))),
+        onFailure: reject,
+      }),
+    );
+  },
+
+  async integrity(): Promise<string> {
+    await ready;
+    return new Promise((resolve, reject) => {
+      let answer = '';
+      db.transaction({
+        onTransactionStart: (tx) =>
+          WebSqlTransactionImpl.runStatement(tx, 'PRAGMA integrity_check', [], {
+            onStatementSuccess: (_tx, result) => {
+              answer = String(result.rows.item(0)?.integrity_check);
+            },
+            onStatementFailure: () => true,
+          }),
+        onTransactionFailure: (error) => reject(new Error(error.message)),
+        onTransactionSuccess: () => resolve(answer),
+      });
+    });
+  },
+
+  /**
+   * Starts a transaction that never ends: each insert of a large note queues the next. `inserted` counts them,
+   * so the test can close the page while the transaction is well under way.
+   */
+  inserted: 0,
+  async startEndlessTransaction(): Promise<void> {
+    await ready;
+    const body = 'x'.repeat(16 * 1024);
+    db.transaction({
+      onTransactionStart(tx) {
+        const next = (transaction: typeof tx) =>
+          WebSqlTransactionImpl.runStatement(
+            transaction,
+            'INSERT INTO notes VALUES (?,?,?)',
+            [harness.inserted, 'unfinished', body],
+            {
+              onStatementSuccess: (after) => {
+                harness.inserted += 1;
+                next(after);
+              },
+              onStatementFailure: () => true,
+            },
+          );
+        next(tx);
+      },
+      onTransactionFailure: () => {},
+      onTransactionSuccess: () => {},
+    });
+  },
+};
+
+(window as unknown as { database: typeof harness }).database = harness;
+ready.then(
+  () => {
+    document.getElementById('state')!.textContent = 'ready';
+  },
+  (error: Error) => {
+    document.getElementById('state')!.textContent = `failed: ${error.message}`;
+  },
+);
