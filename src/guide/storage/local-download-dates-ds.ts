@@ -1,0 +1,50 @@
+import type { ItemCallback, VoidCallback } from '../../framework/data/callbacks';
+import { QnSqlCompareExp, QnSqlLikeExp, QnSqlQueryExp } from '../../framework/data/qn-sql';
+import type { RowMap } from '../../framework/data/web-sql-callbacks';
+import { WebSQLDataSource } from '../../framework/data/web-sql-data-source';
+import type { WebSqlDatabaseImpl } from '../../framework/data/web-sql-database-impl';
+import { Logger } from '../../platform/logging';
+import { DownloadDate } from '../model/download-date';
+
+const F = DownloadDate.FieldName;
+
+/** The table `download_dates`: which period of which table has been downloaded. */
+export class LocalDownloadDatesDS extends WebSQLDataSource<DownloadDate> {
+  private static readonly logger = Logger.getLogger('LocalDownloadDatesDS');
+
+  constructor(database: WebSqlDatabaseImpl) {
+    super(database, 'download_dates');
+  }
+
+  toModel(row: RowMap): DownloadDate {
+    return DownloadDate.fromRow(row);
+  }
+
+  /** The first record of that table and period, or null. */
+  findOne(tableName: string, date: string, endDate: string, callback: ItemCallback<DownloadDate>): void {
+    const filter = QnSqlQueryExp.and(
+      QnSqlCompareExp.eq(F.TABLE_NAME.key, tableName),
+      QnSqlCompareExp.eq(F.DATE.key, date),
+      QnSqlCompareExp.eq(F.END_DATE.key, endDate),
+    );
+    this.find(null, filter, null, null, {
+      onSuccess: (records) => {
+        LocalDownloadDatesDS.logger.info(`DownloadDates: elements.size(): ${records.length}`);
+        callback.onSuccess(records[0] ?? null);
+      },
+      onFailure: (error) => callback.onFailure(error),
+    });
+  }
+
+  /**
+   * Deletes the episodes' records of every period that starts on the day ("yyyy-MM-dd"), whatever its offset;
+   * the records of the other tables stay. A failing statement deletes nothing.
+   */
+  removeStartingOn(day: string, callback: VoidCallback): void {
+    const filter = QnSqlQueryExp.and(
+      new QnSqlLikeExp(F.DATE.key, `${day}%`),
+      QnSqlCompareExp.eq(F.TABLE_NAME.key, 'episodes'),
+    );
+    this.removeWhere(filter, callback);
+  }
+}
