@@ -7,11 +7,10 @@ export type FieldMap = Map<string, FieldValue>;
 export abstract class AbstractLocalModel {
   protected readonly fields: FieldMap = new Map();
 
-  /** Copies every entry of a result row into the record's map; answers the record. */
-  fromRow(row: ReadonlyMap<string, FieldValue> | Readonly<Record<string, FieldValue>>): this {
+  /** Copies every entry of a result row into the record's map. */
+  fromRow(row: ReadonlyMap<string, FieldValue> | Readonly<Record<string, FieldValue>>): void {
     const entries = row instanceof Map ? row.entries() : Object.entries(row);
     for (const [column, value] of entries) this.fields.set(column, value);
-    return this;
   }
 
   /** The value of the column, or null when the map has none. */

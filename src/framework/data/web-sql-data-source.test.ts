@@ -17,7 +17,9 @@ import type { WebSqlDatabaseImpl } from './web-sql-database-impl';
 
 class Thing extends AbstractLocalModel {
   static of(fields: Record<string, FieldValue>): Thing {
-    return new Thing().fromRow(fields);
+    const thing = new Thing();
+    thing.fromRow(fields);
+    return thing;
   }
 
   getIdField(): string {
@@ -31,7 +33,7 @@ class ThingDS extends WebSQLDataSource<Thing> {
   }
 
   toModel(row: RowMap): Thing {
-    return new Thing().fromRow(row);
+    return Thing.of(Object.fromEntries(row));
   }
 }
 
@@ -196,8 +198,10 @@ describe('WebSQLDataSource writes: the outcome rule of each operation', () => {
         return 'nope';
       }
     }
+    const odd = new Odd();
+    odd.set('nope', 1);
     const failed = voidCallback();
-    things.remove(new Odd().fromRow({ nope: 1 }), failed);
+    things.remove(odd, failed);
     expect(await failed.settled).toEqual({
       ok: false,
       error: new LocalDAOException('no such column: nope'),

@@ -3,6 +3,7 @@
 
 import {
   AbstractLocalModel,
+  type FieldValue,
   Migration,
   MigrationsCompleteEvent,
   MigrationsErrorEvent,
@@ -27,11 +28,15 @@ class NotesDS extends WebSQLDataSource<Note> {
   }
 
   toModel(row: RowMap): Note {
-    return new Note().fromRow(row);
+    return note(row);
   }
 }
 
-const note = (id: number, label: string, body = '') => new Note().fromRow({ id, label, body });
+function note(fields: Record<string, FieldValue> | RowMap): Note {
+  const record = new Note();
+  record.fromRow(fields);
+  return record;
+}
 
 const db = WebSqlDatabaseFactory.getDatabase('melvo-e2e');
 const notes = new NotesDS(db);
@@ -59,7 +64,7 @@ const harness = {
     const start = Date.now();
     await new Promise<void>((resolve, reject) =>
       notes.createAll(
-        labels.map((label, i) => note(start + i, label)),
+        labels.map((label, i) => note({ id: start + i, label, body: '' })),
         { onSuccess: resolve, onFailure: reject },
       ),
     );
