@@ -1,18 +1,18 @@
-import { HorizontalAlignment, VerticalAlignment } from './alignment';
+import type { HorizontalAlignment, VerticalAlignment } from './alignment';
 import { ComplexPanel } from './complex-panel';
 import type { IsWidget } from './is-widget';
 
 /** Children in one flex line, in a column or a row. */
 export abstract class BoxPanel extends ComplexPanel {
-  private horizontal = HorizontalAlignment.LEFT;
-  private vertical = VerticalAlignment.TOP;
+  // Unset alignments leave the flex default: children stretch across the line, like blocks in table cells.
+  private horizontal: HorizontalAlignment | null = null;
+  private vertical: VerticalAlignment | null = null;
 
   constructor(private readonly direction: 'row' | 'column') {
     super(document.createElement('div'));
     const style = this.getElement().style;
     style.display = 'flex';
     style.flexDirection = direction;
-    this.applyAlignment();
   }
 
   add(w: IsWidget): void {
@@ -38,10 +38,31 @@ export abstract class BoxPanel extends ComplexPanel {
     this.applyAlignment();
   }
 
+  /** The share of the line that a child takes ("25%", "56px"); the child is its own cell. */
+  setCellWidth(w: IsWidget, width: string): void {
+    const style = this.cellStyle(w);
+    style.width = width;
+    if (this.direction === 'row') style.flex = width ? '0 0 auto' : '';
+  }
+
+  setCellHeight(w: IsWidget, height: string): void {
+    const style = this.cellStyle(w);
+    style.height = height;
+    if (this.direction === 'column') style.flex = height ? '0 0 auto' : '';
+  }
+
+  private cellStyle(w: IsWidget): CSSStyleDeclaration {
+    const index = this.getWidgetIndex(w);
+    if (index < 0) throw new Error('The widget is not a child of this panel');
+    return this.getWidget(index).getElement().style;
+  }
+
   private applyAlignment(): void {
     const style = this.getElement().style;
     const row = this.direction === 'row';
-    style.justifyContent = row ? this.horizontal : this.vertical;
-    style.alignItems = row ? this.vertical : this.horizontal;
+    const main = row ? this.horizontal : this.vertical;
+    const cross = row ? this.vertical : this.horizontal;
+    style.justifyContent = main ?? '';
+    style.alignItems = cross ?? '';
   }
 }

@@ -19,6 +19,7 @@ export {
 } from './dom-event';
 export { DomEventType } from './dom-event-type';
 export { EventCapture } from './event-capture';
+export { eventTypeCode } from './event-type-codes';
 export { FlowPanel } from './flow-panel';
 export { type AcceptsOneWidget, type HasWidgets, isHasWidgets } from './has-widgets';
 export { HorizontalPanel } from './horizontal-panel';

@@ -1,0 +1,4 @@
+/** What an action does. */
+export interface ActionCommand {
+  execute(): void;
+}

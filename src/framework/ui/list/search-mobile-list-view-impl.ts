@@ -1,0 +1,250 @@
+import type { HandlerRegistration } from '../../../platform/events';
+import { Scheduler, Timer } from '../../../platform/scheduler';
+import {
+  type ClickEvent,
+  type ClickHandler,
+  Composite,
+  cssLength,
+  type IsWidget,
+  type Unit,
+  ValueChangeEvent,
+  type ValueChangeHandler,
+  VerticalPanel,
+  type Widget,
+} from '../../../platform/ui';
+import { RenderCompleteEvent, type RenderCompleteHandler } from '../../core/events/render-complete-event';
+import type { ResizableWidget } from '../resizable-widget';
+import { StrategyScrollPanel } from '../scroll/strategy-scroll-panel';
+import { isFilterableListItem } from './filterable-list-item';
+import { isMobileListItem, type MobileListItem } from './mobile-list-item';
+
+/** Milliseconds a filter waits for the next one before it runs. */
+export const FILTER_DELAY_MS = 100;
+
+/** Values are equal by identity, or by `equals` where they have one. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  const eq = (a as { equals?: (other: unknown) => boolean } | null)?.equals;
+  return typeof eq === 'function' && eq.call(a, b);
+}
+
+/** Renders one row per step; fires `RenderCompleteEvent` in the step that placed the last row. */
+class RenderCommand<T> {
+  constructor(
+    private readonly view: SearchMobileListViewImpl<T>,
+    private readonly values: Iterator<T>,
+    private readonly handler: ClickHandler,
+    private readonly generation: number,
+  ) {}
+
+  private next: IteratorResult<T> | null = null;
+
+  execute(): boolean {
+    // A later `setItems` replaced this rendering: it stops, adding nothing more and announcing nothing.
+    if (!this.view.isCurrentRendering(this.generation)) return false;
+    const current = this.next ?? this.values.next();
+    if (!current.done) this.view.renderRow(current.value, this.handler);
+    this.next = this.values.next();
+    if (this.next.done) {
+      this.view.fireEvent(new RenderCompleteEvent());
+      return false;
+    }
+    return true;
+  }
+}
+
+/** Shows, 100 ms after the last `filter` call, only the filterable rows whose values it keeps. */
+class FilterTimer<T> extends Timer {
+  constructor(
+    private readonly view: SearchMobileListViewImpl<T>,
+    private readonly values: readonly T[],
+  ) {
+    super();
+  }
+
+  run(): void {
+    this.view.applyFilter(this.values);
+  }
+}
+
+/**
+ * The kit's list: rows made from a template row, one per step of an incremental command so a long list never
+ * holds the page up. A tap on a row selects it alone and fires a value change with its value; `filter` hides
+ * the rows whose values it does not keep.
+ */
+export class SearchMobileListViewImpl<T = unknown>
+  extends Composite
+  implements ResizableWidget, ClickHandler
+{
+  private readonly scrollPanel: StrategyScrollPanel;
+  private readonly outerPanel: VerticalPanel;
+  private readonly headerArea: VerticalPanel;
+  private readonly itemsPanel: VerticalPanel;
+  private template: MobileListItem<T> | null = null;
+  private clickRegistrations: HandlerRegistration[] = [];
+  private readonly rowOf = new WeakMap<Widget, MobileListItem<T>>();
+  private pendingFilter: FilterTimer<T> | null = null;
+  private width = 0;
+  private widthUnit: Unit | null = null;
+  private height = 0;
+  private heightUnit: Unit | null = null;
+  private renderGeneration = 0;
+
+  constructor(scrollPanel: StrategyScrollPanel = new StrategyScrollPanel()) {
+    super();
+    this.scrollPanel = scrollPanel;
+    this.outerPanel = new VerticalPanel();
+    this.outerPanel.setWidth('100%');
+    this.headerArea = new VerticalPanel();
+    this.headerArea.setWidth('100%');
+    this.itemsPanel = new VerticalPanel();
+    this.itemsPanel.setWidth('100%');
+    this.outerPanel.add(this.headerArea);
+    this.outerPanel.add(this.itemsPanel);
+    this.scrollPanel.add(this.outerPanel);
+    this.initWidget(this.scrollPanel);
+  }
+
+  getScrollPanel(): StrategyScrollPanel {
+    return this.scrollPanel;
+  }
+
+  getItemsPanel(): VerticalPanel {
+    return this.itemsPanel;
+  }
+
+  getTemplate(): MobileListItem<T> | null {
+    return this.template;
+  }
+
+  /** The first row-kind widget added to an empty list becomes the template, unseen; others are appended. */
+  add(w: IsWidget): void {
+    if (this.template == null && this.itemsPanel.getWidgetCount() === 0 && isMobileListItem(w)) {
+      this.template = w as MobileListItem<T>;
+      return;
+    }
+    this.itemsPanel.add(w);
+    this.giveSize(w);
+  }
+
+  /** Replaces the rows with rows for these values, rendered one per step. */
+  setItems(values: Iterable<T>): void {
+    this.clear();
+    if (this.template == null) throw new Error('setItems() needs a template row: add one first');
+    const command = new RenderCommand<T>(this, values[Symbol.iterator](), this, ++this.renderGeneration);
+    Scheduler.get().scheduleIncremental(() => command.execute());
+  }
+
+  /** Removes every row and its click registration. */
+  clear(): void {
+    for (const registration of this.clickRegistrations) registration.removeHandler();
+    this.clickRegistrations = [];
+    this.itemsPanel.clear();
+  }
+
+  /** Filters 100 ms from now, unless another call comes first. */
+  filter(values: readonly T[]): void {
+    this.pendingFilter?.cancel();
+    this.pendingFilter = new FilterTimer<T>(this, values);
+    this.pendingFilter.schedule(FILTER_DELAY_MS);
+  }
+
+  onResize(width: number, widthUnit: Unit, height: number, heightUnit: Unit): void {
+    this.scrollPanel.setHeight(cssLength(height, heightUnit));
+    this.scrollPanel.setWidth(cssLength(width, widthUnit));
+    this.width = width;
+    this.widthUnit = widthUnit;
+    this.height = height;
+    this.heightUnit = heightUnit;
+    for (const row of this.itemsPanel) {
+      if (isFilterableListItem(row)) row.onResize(width, widthUnit, height, heightUnit);
+    }
+  }
+
+  /** Gives the stored size to a filterable row. */
+  giveSize(w: IsWidget): void {
+    if (this.widthUnit == null || this.heightUnit == null || !isFilterableListItem(w)) return;
+    w.onResize(this.width, this.widthUnit, this.height, this.heightUnit);
+  }
+
+  onClick(event: ClickEvent): void {
+    const row = this.findRow(event.getSource());
+    if (row == null) return;
+    this.selectItem(row);
+    ValueChangeEvent.fire(this, row.getValue());
+  }
+
+  selectItem(row: MobileListItem<T>): void {
+    for (const widget of this.itemsPanel) {
+      const item = this.asRow(widget);
+      if (item != null) item.unselect();
+    }
+    row.select();
+  }
+
+  addValueChangeHandler(handler: ValueChangeHandler<T>): HandlerRegistration {
+    return this.addHandler(ValueChangeEvent.getType<T>(), handler);
+  }
+
+  addRenderCompleteHandler(handler: RenderCompleteHandler): HandlerRegistration {
+    return this.addHandler(RenderCompleteEvent.TYPE, handler);
+  }
+
+  iterator(): Iterator<Widget> {
+    return this.itemsPanel.iterator();
+  }
+
+  [Symbol.iterator](): Iterator<Widget> {
+    return this.iterator();
+  }
+
+  remove(w: IsWidget): boolean {
+    return this.itemsPanel.remove(w);
+  }
+
+  /** @internal One step of rendering: makes, wires and appends the row of one value. */
+  renderRow(value: T, handler: ClickHandler): void {
+    const row = this.template!.newItem(value);
+    if (row == null) throw new Error('The template row made no row');
+    const registration = row.addClickHandler(handler);
+    const widget = row.asWidget();
+    this.rowOf.set(widget, row);
+    this.itemsPanel.add(widget);
+    this.clickRegistrations.push(registration);
+    this.giveSize(row);
+  }
+
+  /** @internal Whether a rendering is the latest one. */
+  isCurrentRendering(generation: number): boolean {
+    return generation === this.renderGeneration;
+  }
+
+  /** @internal The filter run. */
+  applyFilter(values: readonly T[]): void {
+    this.pendingFilter = null;
+    for (const widget of this.itemsPanel) {
+      const row = isFilterableListItem(widget) ? widget : this.rowOf.get(widget);
+      if (row == null || !isFilterableListItem(row)) continue;
+      const value = row.getValue();
+      row.setVisible(values.some((v) => sameValue(v, value)));
+    }
+  }
+
+  private asRow(widget: Widget): MobileListItem<T> | null {
+    if (isMobileListItem(widget)) return widget as MobileListItem<T>;
+    return this.rowOf.get(widget) ?? null;
+  }
+
+  /** The row of this list that a click came from: the source itself, or the row that holds it. */
+  private findRow(source: unknown): MobileListItem<T> | null {
+    if (isMobileListItem(source)) return source as MobileListItem<T>;
+    let widget = source as Widget | null;
+    while (widget != null && typeof widget.getParent === 'function') {
+      const row = this.rowOf.get(widget);
+      if (row != null) return row;
+      if (widget === this) return null;
+      widget = widget.getParent();
+    }
+    return null;
+  }
+}
