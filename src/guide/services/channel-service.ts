@@ -1,0 +1,168 @@
+import {
+  type ItemCallback,
+  type ListCallback,
+  QnSqlCompareExp,
+  QnSqlDataWindow,
+  QnSqlSortSpec,
+} from '../../framework/data';
+import { Logger } from '../../platform/logging';
+import { Channel } from '../model/channel';
+import {
+  type IMelvoEpgJsonRpcServiceAsync,
+  memberArray,
+  parseChannels,
+  parseIds,
+  resultObject,
+} from '../rpc';
+import type { LocalChannelDS } from '../storage';
+import { answerAll } from './callbacks';
+import type { ChannelCache } from './channel-cache';
+import type { DownloadDateService } from './download-date-service';
+
+const logger = Logger.getLogger('ChannelService');
+const TABLE_NAME = 'channels';
+export const CHANNEL_UPDATE_FAILED = 'Channel update failed.';
+const INTEGER_TEXT = /^[+-]?\d+$/;
+
+/**
+ * The channel line-up: the screens' channel queries, and its download from the EPG server at most once a day.
+ * Updates that arrive while a download runs, for whatever day, join it and complete with it, in order.
+ */
+export class ChannelService {
+  private pending: ItemCallback[] | null = null;
+
+  constructor(
+    private readonly downloadDateService: DownloadDateService,
+    private readonly channelDS: LocalChannelDS,
+    private readonly rpc: IMelvoEpgJsonRpcServiceAsync,
+    private readonly channelCache: ChannelCache,
+  ) {}
+
+  /** All channels in line-up order; from the cache, before the call returns, once it is loaded. */
+  getChannels(callback: ListCallback<Channel>): void {
+    if (this.channelCache.isLoaded()) {
+      callback.onSuccess(this.channelCache.getChannels());
+      return;
+    }
+    const byPosition = new QnSqlSortSpec(Channel.FieldName.POSITION.key, QnSqlSortSpec.ORDER.ASC);
+    this.channelDS.find(null, null, [byPosition], null, {
+      onSuccess: (channels) => {
+        this.channelCache.setChannels(channels);
+        callback.onSuccess(channels);
+      },
+      onFailure: (error) => callback.onFailure(error),
+    });
+  }
+
+  /** The channel with that id, or null; from the cache, before the call returns, once it is loaded. */
+  getChannelById(id: string, callback: ItemCallback<Channel>): void {
+    if (this.channelCache.isLoaded()) {
+      const number = INTEGER_TEXT.test(id) ? Number(id) : Number.NaN;
+      callback.onSuccess(Number.isSafeInteger(number) ? this.channelCache.getChannel(number) : null);
+      return;
+    }
+    this.channelDS.findFirst(id, Channel.FieldName.ID.key, callback);
+  }
+
+  /** Among the channels with a greater id, the one with the lowest position; null when there is none. */
+  getNextChannel(channelId: number, callback: ItemCallback<Channel>): void {
+    this.findNeighbour(QnSqlCompareExp.gt(channelId), QnSqlSortSpec.ORDER.ASC, callback);
+  }
+
+  /** Among the channels with a smaller id, the one with the highest position; null when there is none. */
+  getPreviousChannel(channelId: number, callback: ItemCallback<Channel>): void {
+    this.findNeighbour(QnSqlCompareExp.lt(channelId), QnSqlSortSpec.ORDER.DESC, callback);
+  }
+
+  /** Makes sure the line-up was downloaded for the day or a later one; succeeds with null. */
+  updateChannels(day: string, callback: ItemCallback): void {
+    if (this.pending) {
+      this.pending.push(callback);
+      return;
+    }
+    this.downloadDateService.getDownloadDates(TABLE_NAME, {
+      onSuccess: (dates) => {
+        if (!this.shouldDownload(dates, day)) {
+          callback.onSuccess(null);
+          return;
+        }
+        // Another update may have started a download while the dates were read.
+        if (this.pending) this.pending.push(callback);
+        else this.downloadChannels(day, callback);
+      },
+      onFailure: (error) => callback.onFailure(error),
+    });
+  }
+
+  /** True while a line-up download runs. */
+  isDownloading(): boolean {
+    return this.pending !== null;
+  }
+
+  private findNeighbour(
+    filter: QnSqlCompareExp,
+    order: (typeof QnSqlSortSpec.ORDER)[keyof typeof QnSqlSortSpec.ORDER],
+    callback: ItemCallback<Channel>,
+  ): void {
+    const sort = new QnSqlSortSpec(Channel.FieldName.POSITION.key, order);
+    this.channelDS.find(null, filter, [sort], new QnSqlDataWindow(0, 1), {
+      onSuccess: (channels) => callback.onSuccess(channels[0] ?? null),
+      onFailure: (error) => callback.onFailure(error),
+    });
+  }
+
+  /** Day texts compare by character codes, which for "yyyy-MM-dd" is date order. */
+  private shouldDownload(dates: readonly (string | null)[], day: string): boolean {
+    const should = !dates.some((date) => date !== null && date >= day);
+    logger.info(`ChannelService#shouldDownload(${TABLE_NAME}) -> ${should}`);
+    return should;
+  }
+
+  private downloadChannels(day: string, callback: ItemCallback): void {
+    this.pending = [callback];
+    this.rpc.getAllChannels([], day, {
+      onSuccess: (result) => {
+        const reply = resultObject(result);
+        const old = memberArray(reply, 'old');
+        const fresh = memberArray(reply, 'new');
+        if (old === null || fresh === null) {
+          this.notifyUpdateFailed();
+          return;
+        }
+        parseIds(old);
+        this.replaceChannels(day, parseChannels(fresh));
+      },
+      onFailure: () => this.notifyUpdateFailed(),
+    });
+  }
+
+  private replaceChannels(day: string, channels: Channel[]): void {
+    const failed = { onFailure: () => this.notifyUpdateFailed() };
+    this.channelDS.removeWhere(null, {
+      ...failed,
+      onSuccess: () =>
+        this.channelDS.createAll(channels, {
+          ...failed,
+          onSuccess: () => {
+            logger.info(`Created ${channels.length} channels`);
+            this.downloadDateService.updateDownloadDate(TABLE_NAME, day, {
+              ...failed,
+              onSuccess: () => this.notifyUpdated(),
+            });
+          },
+        }),
+    });
+  }
+
+  private notifyUpdated(): void {
+    const waiting = this.pending ?? [];
+    this.pending = null;
+    answerAll(waiting, (callback) => callback.onSuccess(null));
+  }
+
+  private notifyUpdateFailed(): void {
+    const waiting = this.pending ?? [];
+    this.pending = null;
+    answerAll(waiting, (callback) => callback.onFailure(new Error(CHANNEL_UPDATE_FAILED)));
+  }
+}

@@ -1,0 +1,181 @@
+import type { ItemCallback, ListCallback, WebSqlDatabaseImpl } from '../../framework/data';
+import { QnSqlCompareExp, QnSqlQueryExp } from '../../framework/data';
+import { Logger } from '../../platform/logging';
+import { PageWindow } from '../../platform/page/window';
+import { SharedDictionary } from '../i18n/shared-dictionary';
+import { DownloadPeriod } from '../model/download-period';
+import { Episode } from '../model/episode';
+import { type IMelvoEpgJsonRpcServiceAsync, memberArray, parseEpisodes, resultObject } from '../rpc';
+import type { LocalEpisodeDS } from '../storage';
+import { answerAll, messageOf } from './callbacks';
+import type { DownloadDateService } from './download-date-service';
+import { RequestTracker } from './request-tracker';
+
+const logger = Logger.getLogger('EpisodeService');
+const TABLE_NAME = 'episodes';
+export const SERVER_REPLY_ERRORS = 'Erros na resposta do servidor.';
+export const EPISODE_UPDATE_FAILED_WITH = 'Episode update failed with ';
+
+/** A download under way: its period's ISO texts, fixed when it started, and the requests waiting for it. */
+interface Download {
+  period: DownloadPeriod;
+  startIso: string;
+  endIso: string;
+  waiting: ItemCallback[];
+}
+
+/**
+ * The broadcasts of a day, downloaded when first needed and read back by channel and day. Requests for a day
+ * whose download runs join it; different days download independently.
+ */
+export class EpisodeService {
+  /** By the period's text, which is equal for equal periods. */
+  private readonly pending = new Map<string, Download>();
+  private readonly requests = new RequestTracker();
+
+  constructor(
+    private readonly downloadDateService: DownloadDateService,
+    private readonly episodeDS: LocalEpisodeDS,
+    private readonly rpc: IMelvoEpgJsonRpcServiceAsync,
+  ) {}
+
+  /** Makes sure the day's broadcasts are stored; succeeds with null. */
+  updateEpisodes(day: string, callback: ItemCallback): void {
+    let period: DownloadPeriod;
+    try {
+      period = new DownloadPeriod(day);
+    } catch (error) {
+      callback.onFailure(error as Error);
+      return;
+    }
+    const request = this.requests.track(callback);
+    const running = this.pending.get(period.toString());
+    if (running) {
+      running.waiting.push(request);
+      return;
+    }
+    logger.info('Checking episodes downloadDate...');
+    const startIso = period.getStartIso();
+    const endIso = period.getEndIso();
+    this.downloadDateService.getDownloadDate(TABLE_NAME, startIso, endIso, {
+      onSuccess: (held) => {
+        if (held) request.onSuccess(null);
+        else this.cleanDay(period, startIso, endIso, request);
+      },
+      onFailure: (error) => request.onFailure(error),
+    });
+  }
+
+  /** The channel's broadcasts of the day, in stored order (the order of the server's reply). */
+  getEpisodes(channelId: string, day: string, callback: ListCallback<Episode>): void {
+    const F = Episode.FieldName;
+    const filter = QnSqlQueryExp.and(
+      QnSqlCompareExp.eq(F.CHANNEL_ID.key, channelId),
+      QnSqlCompareExp.eq(F.DAY_DATE.key, day),
+    );
+    this.episodeDS.find(null, filter, null, null, callback);
+  }
+
+  getEpisodeById(id: string, callback: ItemCallback<Episode>): void {
+    this.episodeDS.findFirst(id, Episode.FieldName.ID.key, callback);
+  }
+
+  /** Every stored broadcast with exactly that title, in stored order. */
+  getEpisodesByName(title: string, callback: ListCallback<Episode>): void {
+    this.episodeDS.find(null, QnSqlCompareExp.eq(Episode.FieldName.TITLE.key, title), null, null, callback);
+  }
+
+  /** True when no update request is under way (none checking, none downloading). */
+  isIdle(): boolean {
+    return this.requests.isIdle();
+  }
+
+  /** The database the broadcasts are stored in (the day sync prunes old days there). */
+  getDatabase(): WebSqlDatabaseImpl {
+    return this.episodeDS.getDatabase();
+  }
+
+  /** Forgets whatever is stored of the day, whatever offset it was fetched under, then downloads it. */
+  private cleanDay(period: DownloadPeriod, startIso: string, endIso: string, request: ItemCallback): void {
+    const day = period.startDay;
+    const failed = { onFailure: (error: Error) => request.onFailure(error) };
+    logger.info(`Removing EPISODES downloadDates starting on date ${day}`);
+    this.downloadDateService.removeEpisodeDownloadDatesStartingOn(day, {
+      ...failed,
+      onSuccess: () => {
+        logger.info(`Removing episodes on dayDate ${day}`);
+        this.episodeDS.removeByDayDate(day, {
+          ...failed,
+          onSuccess: () => {
+            // Another request for the day may have started its download during the clean-up.
+            const running = this.pending.get(period.toString());
+            if (running) running.waiting.push(request);
+            else this.downloadEpisodes({ period, startIso, endIso, waiting: [request] });
+          },
+        });
+      },
+    });
+  }
+
+  private downloadEpisodes(download: Download): void {
+    this.pending.set(download.period.toString(), download);
+    logger.info('Downloading episodes...');
+    logger.info(`Download episodes from ${download.startIso} to ${download.endIso}`);
+    this.rpc.getTvBroadcasts(download.startIso, download.endIso, {
+      onSuccess: (result) => {
+        const broadcasts = memberArray(resultObject(result), 'tv_broadcasts');
+        if (broadcasts === null) {
+          this.notifyUpdateFailed(download, new Error(SERVER_REPLY_ERRORS));
+          return;
+        }
+        let episodes: Episode[];
+        try {
+          episodes = parseEpisodes(broadcasts, download.period.startDay);
+        } catch (error) {
+          this.notifyUpdateFailed(download, error);
+          return;
+        }
+        this.saveEpisodes(download, episodes);
+      },
+      onFailure: (error) => {
+        logger.info(`Failed: ${error.message}`);
+        this.notifyUpdateFailed(download, error);
+      },
+    });
+  }
+
+  private saveEpisodes(download: Download, episodes: Episode[]): void {
+    const failed = { onFailure: (error: Error) => this.notifyUpdateFailed(download, error) };
+    this.episodeDS.createAll(episodes, {
+      ...failed,
+      onSuccess: () => {
+        logger.info(`Created ${episodes.length} episodes`);
+        if (episodes.length > 0) {
+          this.downloadDateService.updateDownloadDate(TABLE_NAME, download.startIso, download.endIso, {
+            ...failed,
+            onSuccess: () => this.notifyUpdated(download),
+          });
+          return;
+        }
+        // An empty day is not an error: the user is told, and the day is asked for again next time.
+        try {
+          PageWindow.get().alert(SharedDictionary.get().get('scheduleNotAccessible'));
+        } catch (error) {
+          logger.warning(`Cannot show the empty-day notice: ${messageOf(error)}`);
+        }
+        this.notifyUpdated(download);
+      },
+    });
+  }
+
+  private notifyUpdated(download: Download): void {
+    this.pending.delete(download.period.toString());
+    answerAll(download.waiting, (callback) => callback.onSuccess(null));
+  }
+
+  private notifyUpdateFailed(download: Download, cause: unknown): void {
+    this.pending.delete(download.period.toString());
+    const message = EPISODE_UPDATE_FAILED_WITH + messageOf(cause);
+    answerAll(download.waiting, (callback) => callback.onFailure(new Error(message)));
+  }
+}

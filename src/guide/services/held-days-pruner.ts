@@ -1,0 +1,87 @@
+import type { VoidCallback, WebSqlDatabaseImpl } from '../../framework/data';
+import { WebSqlTransactionImpl } from '../../framework/data';
+import { Logger } from '../../platform/logging';
+import { DayFormat } from '../model/date-provider';
+
+const logger = Logger.getLogger('HeldDaysPruner');
+
+/** The day picker offers three days back; days before that are no longer shown. */
+export const DAYS_KEPT_BACK = 3;
+
+/** Held show days (from the cut-off on) for which no broadcast download is recorded. */
+const COUNT_UNCOVERED_SHOW_DAYS =
+  "SELECT COUNT(*) AS uncovered FROM download_dates AS shows WHERE shows.tablename = 'tv_shows' AND shows.date >= ?" +
+  " AND NOT EXISTS (SELECT 1 FROM download_dates AS held WHERE held.tablename = 'episodes'" +
+  ' AND substr(held.date, 1, 10) = substr(shows.date, 1, 10))';
+const DELETE_UNUSED_SHOWS =
+  'DELETE FROM tv_shows WHERE id NOT IN (SELECT tv_show_id FROM episodes WHERE day_date >= ? AND tv_show_id IS NOT NULL)';
+const DELETE_OLD_EPISODES = 'DELETE FROM episodes WHERE day_date < ?';
+const DELETE_OLD_DOWNLOAD_DATES =
+  "DELETE FROM download_dates WHERE tablename IN ('episodes', 'tv_shows') AND date < ?";
+
+/**
+ * Drops the broadcasts, TV shows and download records of the days before the cut-off (today less three days),
+ * so that held data does not grow with every day fetched.
+ *
+ * The list of held show days sent to the server must keep matching the shows stored: the server leaves out
+ * the shows of held days, so a show may be dropped only when no held day needs it. A held day's shows are
+ * known by its stored broadcasts; so shows are dropped only when every held show day from the cut-off on has
+ * its broadcasts recorded, and then exactly those that no kept broadcast refers to. Otherwise only the old
+ * days' broadcasts and records go (claiming fewer held days than stored is always safe). All of it runs in
+ * one transaction, so no request sees half of it.
+ */
+export class HeldDaysPruner {
+  private prunedFor: string | null = null;
+  private running = false;
+  private readonly dayFormat = new DayFormat();
+
+  constructor(
+    private readonly database: WebSqlDatabaseImpl,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** The first day kept, "yyyy-MM-dd": today less three days, in device-local time. */
+  cutoffDay(): string {
+    const today = new Date(this.now());
+    return this.dayFormat.format(
+      new Date(today.getFullYear(), today.getMonth(), today.getDate() - DAYS_KEPT_BACK),
+    );
+  }
+
+  /** True unless the days before the current cut-off have already been pruned (or are being pruned). */
+  isDue(): boolean {
+    return !this.running && this.prunedFor !== this.cutoffDay();
+  }
+
+  prune(callback?: VoidCallback): void {
+    const cutoff = this.cutoffDay();
+    this.running = true;
+    let showsDropped = false;
+    this.database.transaction({
+      onTransactionStart: (transaction) => {
+        WebSqlTransactionImpl.runStatement(transaction, COUNT_UNCOVERED_SHOW_DAYS, [cutoff], {
+          onStatementSuccess: (tx, result) => {
+            if (Number(result.rows.item(0)?.uncovered) === 0) {
+              showsDropped = true;
+              WebSqlTransactionImpl.runStatement(tx, DELETE_UNUSED_SHOWS, [cutoff]);
+            }
+            WebSqlTransactionImpl.runStatement(tx, DELETE_OLD_EPISODES, [cutoff]);
+            WebSqlTransactionImpl.runStatement(tx, DELETE_OLD_DOWNLOAD_DATES, [cutoff]);
+          },
+          onStatementFailure: () => true,
+        });
+      },
+      onTransactionFailure: (error) => {
+        this.running = false;
+        logger.warning(`Pruning the days before ${cutoff} failed: ${error.message}`);
+        callback?.onFailure(new Error(error.message));
+      },
+      onTransactionSuccess: () => {
+        this.running = false;
+        this.prunedFor = cutoff;
+        logger.info(`Pruned the days before ${cutoff}${showsDropped ? '' : ' (TV shows kept)'}`);
+        callback?.onSuccess();
+      },
+    });
+  }
+}

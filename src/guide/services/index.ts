@@ -1,0 +1,11 @@
+export { AlarmPreferencesService } from './alarm-preferences-service';
+export { AlarmService } from './alarm-service';
+export { answerAll, messageOf, type ValueCallback } from './callbacks';
+export { ChannelCache } from './channel-cache';
+export { CHANNEL_UPDATE_FAILED, ChannelService } from './channel-service';
+export { DownloadDateService } from './download-date-service';
+export { EPISODE_UPDATE_FAILED_WITH, EpisodeService, SERVER_REPLY_ERRORS } from './episode-service';
+export { FavoriteService } from './favorite-service';
+export { DAYS_KEPT_BACK, HeldDaysPruner } from './held-days-pruner';
+export { SyncService } from './sync-service';
+export { TV_SHOW_UPDATE_FAILED, TvShowService } from './tv-show-service';
