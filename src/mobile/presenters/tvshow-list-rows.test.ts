@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { Episode } from '../../guide/model';
+import {
+  episodeRow,
+  HOUR_HEADER_ROW_HEIGHT,
+  isOnAir,
+  onAirScrollTarget,
+  pendingHourHeaders,
+  placeHourHeaders,
+  type ScheduleRow,
+  SHOW_ROW_HEIGHT,
+} from './tvshow-list-rows';
+
+// Before any date of the tables below is made: this file runs in a process of its own.
+process.env.TZ = 'Europe/Lisbon';
+
+let nextId = 1;
+function episode(date: string, time: string, duration = 30, title = `show ${time}`): Episode {
+  return Episode.fromRow({ id: nextId++, channel_id: 5, day_date: date, date, time, duration, title });
+}
+
+/** The rows as text: "[HH:00]" for a header, the time for a broadcast. */
+function describeRows(rows: ScheduleRow[]): string[] {
+  return rows.map((row) => (row.item ? String(row.item.get('time')) : `[${row.extra}]`));
+}
+
+function schedule(times: string[]): string[] {
+  const episodes = times.map((t) => episode('2013-05-20', t));
+  return describeRows(placeHourHeaders(episodes.map(episodeRow), pendingHourHeaders(episodes)));
+}
+
+describe('hour headers', () => {
+  it.each([
+    [
+      ['06:00', '06:30', '07:15'],
+      ['[06:00]', '06:00', '06:30', '[07:00]', '07:15'],
+    ],
+    [
+      ['23:30', '23:55', '00:30'],
+      ['[23:00]', '23:30', '[00:00]', '23:55', '00:30'],
+    ],
+    [['09:05'], ['[09:00]', '09:05']],
+    [[], []],
+    [
+      ['10:00', '09:00'],
+      ['[10:00]', '10:00', '[09:00]', '09:00'],
+    ],
+    // The first header waits for a time that reaches it; the ones behind it wait in turn.
+    [
+      ['10:00', '09:00', '09:30', '11:00'],
+      ['[10:00]', '10:00', '[09:00]', '09:00', '09:30', '[11:00]', '11:00'],
+    ],
+  ])('%j gives %j', (times, rows) => {
+    expect(schedule(times)).toEqual(rows);
+  });
+});
+
+describe('on-air mark', () => {
+  const show = () => episode('2013-05-20', '20:00', 30);
+
+  it.each([
+    ['at its start', new Date(2013, 4, 20, 20, 0, 0), true],
+    ['in its last second', new Date(2013, 4, 20, 20, 29, 59), true],
+    ['at its end', new Date(2013, 4, 20, 20, 30, 0), false],
+    ['a minute before', new Date(2013, 4, 20, 19, 59, 59), false],
+    ['the next day at the same time', new Date(2013, 4, 21, 20, 10, 0), false],
+  ])('%s: %s', (_when, now, marked) => {
+    expect(isOnAir(show(), now)).toBe(marked);
+  });
+
+  it('never marks a broadcast of another day, whatever its time', () => {
+    expect(isOnAir(episode('2013-05-19', '20:00', 60), new Date(2013, 4, 20, 20, 10))).toBe(false);
+  });
+});
+
+describe('scroll towards the show on air', () => {
+  it('finds the first show of today that has not ended and the height of the rows above it', () => {
+    const episodes = [
+      episode('2013-05-20', '06:00', 30),
+      episode('2013-05-20', '06:30', 45),
+      episode('2013-05-20', '07:15', 60),
+    ];
+    const rows = placeHourHeaders(episodes.map(episodeRow), pendingHourHeaders(episodes));
+    // At 06:40 the 06:30 show runs: above it one header and one show.
+    expect(onAirScrollTarget(rows, new Date(2013, 4, 20, 6, 40))).toEqual({
+      index: 2,
+      offset: HOUR_HEADER_ROW_HEIGHT + SHOW_ROW_HEIGHT,
+    });
+    // Between two shows the next one is the target.
+    expect(onAirScrollTarget(rows, new Date(2013, 4, 20, 0, 10))?.index).toBe(1);
+    expect(onAirScrollTarget(rows, new Date(2013, 4, 20, 23, 0))).toBeNull();
+  });
+
+  it('skips broadcasts of the day before that the download of today carries', () => {
+    const rows = [episode('2013-05-19', '23:50', 120), episode('2013-05-20', '01:50', 30)].map(episodeRow);
+    expect(onAirScrollTarget(rows, new Date(2013, 4, 20, 0, 30))?.index).toBe(1);
+  });
+});
