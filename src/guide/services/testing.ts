@@ -65,15 +65,22 @@ export function serviceStack(database: WebSqlDatabaseImpl, pruner: HeldDaysPrune
 export type Answer<T> = { ok: true; value: T } | { ok: false; message: string };
 
 /** Calls an operation with a callback and resolves with its first answer; `answers` counts every answer. */
+/** A callback of any of the three shapes (the void one answers no value). */
+export interface AnyCallback<T> {
+  onSuccess: (...value: T[]) => void;
+  onFailure(error: Error): void;
+}
+
 export function answerOf<T>(
-  operation: (callback: { onSuccess(value: T): void; onFailure(error: Error): void }) => void,
+  operation: (callback: AnyCallback<T>) => void,
   order?: string[],
   label?: string,
 ): Promise<Answer<T>> & { answers: number } {
   let answers = 0;
   const promise = new Promise<Answer<T>>((resolve) =>
     operation({
-      onSuccess: (value) => {
+      onSuccess: (...values: T[]) => {
+        const value = values[0] as T;
         answers += 1;
         if (label) order?.push(label);
         resolve({ ok: true, value });
@@ -90,9 +97,7 @@ export function answerOf<T>(
 }
 
 /** Like `answerOf`, but resolves with the value and rejects with the failure. */
-export async function resultOf<T>(
-  operation: (callback: { onSuccess(value: T): void; onFailure(error: Error): void }) => void,
-): Promise<T> {
+export async function resultOf<T>(operation: (callback: AnyCallback<T>) => void): Promise<T> {
   const answer = await answerOf(operation);
   if (!answer.ok) throw new Error(answer.message);
   return answer.value;
