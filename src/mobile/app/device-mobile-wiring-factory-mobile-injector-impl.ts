@@ -1,0 +1,271 @@
+import { QnActivityManager } from '../../framework/core/entry';
+import { WebSqlDatabaseFactory } from '../../framework/data/web-sql-database-factory';
+import type { WebSqlDatabaseImpl } from '../../framework/data/web-sql-database-impl';
+import type { RuntimeAppConfig } from '../../guide/config';
+import { ScheduleFormatter } from '../../guide/i18n';
+import { DateProvider } from '../../guide/model';
+import { IMelvoEpgJsonRpcServiceAsyncImpl } from '../../guide/rpc';
+import {
+  AlarmPreferencesService,
+  AlarmService,
+  ChannelCache,
+  ChannelService,
+  DownloadDateService,
+  EpisodeService,
+  FavoriteService,
+  SyncService,
+  TvShowService,
+} from '../../guide/services';
+import {
+  LocalAlarmDS,
+  LocalAlarmPreferencesDS,
+  LocalChannelDS,
+  LocalDownloadDatesDS,
+  LocalEpisodeDS,
+  LocalFavoriteDS,
+  LocalTVShowDS,
+  MelvoMigrator,
+} from '../../guide/storage';
+import { EventBus } from '../../platform/events';
+import { type Activity, PlaceController, type PlaceHistoryHandler } from '../../platform/places';
+import { IPhoneLayout } from '../layout/i-phone-layout';
+import { ChannelListActivity } from '../navigation/activities/channel-list-activity';
+import { AppActivityMapper } from '../navigation/app-activity-mapper';
+import { AppPlaceHistoryMapperImpl } from '../navigation/app-place-history-mapper-impl';
+import { ChannelListPlace } from '../navigation/channel-list-place';
+import { ChannelListPresenter } from '../presenters/channel-list-presenter';
+import { ChannelListScreenImpl } from '../screens/channel-list-screen-impl';
+import { DeviceMobileWiringModule } from './device-mobile-wiring-module';
+import type { MobileInjector } from './mobile-injector';
+
+/** The app's local database. */
+export const DATABASE_NAME = 'melvo-epg-2';
+
+/**
+ * The app's one injector. Each singleton is made the first time anything asks for it, directly or as an
+ * argument of another, and kept for the life of the page; nothing is ever released.
+ */
+export class DeviceMobileWiringFactory_MobileInjectorImpl implements MobileInjector {
+  private readonly made = new Map<string, unknown>();
+
+  /** @param createModule the wiring module (tests hand one with a memory history) */
+  constructor(
+    private readonly createModule: () => DeviceMobileWiringModule = () => new DeviceMobileWiringModule(),
+  ) {}
+
+  private singleton<T>(name: string, make: () => T): T {
+    if (this.made.has(name)) return this.made.get(name) as T;
+    const value = make();
+    this.made.set(name, value);
+    return value;
+  }
+
+  // ---- navigation and frame
+
+  getEventBus(): EventBus {
+    return this.singleton('eventBus', () => new EventBus());
+  }
+
+  getPlaceController(): PlaceController {
+    return this.singleton('placeController', () => new PlaceController(this.getEventBus()));
+  }
+
+  getHistoryMapper(): AppPlaceHistoryMapperImpl {
+    return this.singleton('historyMapper', () => new AppPlaceHistoryMapperImpl());
+  }
+
+  getPlaceHistoryHandler(): PlaceHistoryHandler {
+    return this.singleton('placeHistoryHandler', () =>
+      this.createModule().providePlaceHistoryHandler(
+        this.getPlaceController(),
+        this.getHistoryMapper(),
+        this.getEventBus(),
+        new ChannelListPlace(),
+      ),
+    );
+  }
+
+  getActivityMapper(): AppActivityMapper {
+    return this.singleton(
+      'activityMapper',
+      () =>
+        new AppActivityMapper(
+          () => this.getChannelListActivity(),
+          () => this.getTVShowListActivity(),
+          () => this.getTVShowDetailActivity(),
+          () => this.getFavoriteListActivity(),
+          () => this.getAlarmListActivity(),
+          () => this.getAlarmPreferencesActivity(),
+          () => this.getSettingsListActivity(),
+        ),
+    );
+  }
+
+  getLayout(): IPhoneLayout {
+    return this.singleton('layout', () => new IPhoneLayout(this.getEventBus(), this.getPlaceController()));
+  }
+
+  /** A new manager at each call; the entry point asks once. */
+  getActivityManager(): QnActivityManager {
+    return new QnActivityManager(this.getActivityMapper(), this.getEventBus());
+  }
+
+  // ---- configuration and storage
+
+  getAppConfig(): RuntimeAppConfig {
+    return this.singleton('appConfig', () => this.createModule().provideAppConfig());
+  }
+
+  getDatabase(): WebSqlDatabaseImpl {
+    return this.singleton('database', () => WebSqlDatabaseFactory.getDatabase(DATABASE_NAME));
+  }
+
+  getMigrator(): MelvoMigrator {
+    return this.singleton('migrator', () => new MelvoMigrator(this.getEventBus(), this.getDatabase()));
+  }
+
+  getJsonRpcService(): IMelvoEpgJsonRpcServiceAsyncImpl {
+    return this.singleton('jsonRpcService', () => new IMelvoEpgJsonRpcServiceAsyncImpl());
+  }
+
+  getChannelCache(): ChannelCache {
+    return this.singleton('channelCache', () => new ChannelCache());
+  }
+
+  getDateProvider(): DateProvider {
+    return this.singleton('dateProvider', () => new DateProvider());
+  }
+
+  getLocalAlarmPreferencesDS(): LocalAlarmPreferencesDS {
+    return this.singleton('alarmPreferencesDS', () => new LocalAlarmPreferencesDS(this.getDatabase()));
+  }
+
+  getLocalChannelDS(): LocalChannelDS {
+    return this.singleton('channelDS', () => new LocalChannelDS(this.getDatabase()));
+  }
+
+  getLocalEpisodeDS(): LocalEpisodeDS {
+    return this.singleton('episodeDS', () => new LocalEpisodeDS(this.getDatabase()));
+  }
+
+  // ---- services
+
+  getDownloadDateService(): DownloadDateService {
+    return this.singleton(
+      'downloadDateService',
+      () => new DownloadDateService(new LocalDownloadDatesDS(this.getDatabase())),
+    );
+  }
+
+  getChannelService(): ChannelService {
+    return this.singleton(
+      'channelService',
+      () =>
+        new ChannelService(
+          this.getDownloadDateService(),
+          this.getLocalChannelDS(),
+          this.getJsonRpcService(),
+          this.getChannelCache(),
+        ),
+    );
+  }
+
+  getEpisodeService(): EpisodeService {
+    return this.singleton(
+      'episodeService',
+      () =>
+        new EpisodeService(this.getDownloadDateService(), this.getLocalEpisodeDS(), this.getJsonRpcService()),
+    );
+  }
+
+  getTvShowService(): TvShowService {
+    return this.singleton(
+      'tvShowService',
+      () =>
+        new TvShowService(
+          this.getDownloadDateService(),
+          new LocalTVShowDS(this.getDatabase()),
+          this.getJsonRpcService(),
+        ),
+    );
+  }
+
+  getSyncService(): SyncService {
+    return this.singleton(
+      'syncService',
+      () => new SyncService(this.getChannelService(), this.getEpisodeService(), this.getTvShowService()),
+    );
+  }
+
+  getFavoriteService(): FavoriteService {
+    return this.singleton(
+      'favoriteService',
+      () => new FavoriteService(new LocalFavoriteDS(this.getDatabase())),
+    );
+  }
+
+  getAlarmService(): AlarmService {
+    return this.singleton('alarmService', () => new AlarmService(new LocalAlarmDS(this.getDatabase())));
+  }
+
+  getAlarmPreferencesService(): AlarmPreferencesService {
+    return this.singleton(
+      'alarmPreferencesService',
+      () => new AlarmPreferencesService(this.getLocalAlarmPreferencesDS(), this.getAppConfig()),
+    );
+  }
+
+  getScheduleFormatter(): ScheduleFormatter {
+    return new ScheduleFormatter(this.getChannelCache());
+  }
+
+  // ---- activities: a new activity, presenter and screen at each call
+
+  getChannelListActivity(): Activity {
+    this.getLayout();
+    return new ChannelListActivity(
+      new ChannelListPresenter(
+        this.getEventBus(),
+        this.getPlaceController(),
+        new ChannelListScreenImpl(),
+        this.getSyncService(),
+        this.getChannelService(),
+        this.getEpisodeService(),
+        this.getDateProvider(),
+      ),
+    );
+  }
+
+  /**
+   * The day schedule. Its screen is built with the schedule's own files: until they are wired in here, a
+   * schedule place leaves the current screen in place.
+   */
+  getTVShowListActivity(): Activity | null {
+    return null;
+  }
+
+  /** The show details; not offered yet. */
+  getTVShowDetailActivity(): Activity | null {
+    return null;
+  }
+
+  /** The favourites list; not offered yet. */
+  getFavoriteListActivity(): Activity | null {
+    return null;
+  }
+
+  /** The alarm list; not offered yet. */
+  getAlarmListActivity(): Activity | null {
+    return null;
+  }
+
+  /** The alarm preferences; not offered yet. */
+  getAlarmPreferencesActivity(): Activity | null {
+    return null;
+  }
+
+  /** The settings; not offered yet. */
+  getSettingsListActivity(): Activity | null {
+    return null;
+  }
+}

@@ -1,0 +1,169 @@
+import { Presenter, type StoredState } from '../../framework/core/entry';
+import { BlockUiEvent, ErrorEvent } from '../../framework/core/events';
+import { LogLevel } from '../../framework/core/logging';
+import { CollectionUtils, type FilterPredicate } from '../../framework/core/util';
+import { Channel, type DateProvider, DayFormat, Episode } from '../../guide/model';
+import type { ChannelService, EpisodeService, SyncService } from '../../guide/services';
+import type { EventBus } from '../../platform/events';
+import { Logger } from '../../platform/logging';
+import { APP_STATE_KEY } from '../../platform/page/storage';
+import type { PlaceController } from '../../platform/places';
+import { Scheduler } from '../../platform/scheduler';
+import { ChannelListPlace } from '../navigation/channel-list-place';
+import {
+  TVShowDetailPlaceFromFavoriteList,
+  TVShowDetailPlaceFromTVShowList,
+} from '../navigation/tv-show-detail-places';
+import { TVShowListPlace } from '../navigation/tv-show-list-place';
+import type { ChannelListScreen } from '../screens/channel-list-screen';
+import { channelMatches } from './channel-matches';
+
+const logger = Logger.getLogger('ChannelListPresenter');
+
+const NAME_MATCH: FilterPredicate<Channel, string> = {
+  matches: (channel, query) => channelMatches(nameOf(channel), query),
+};
+
+function nameOf(channel: Channel): string | null {
+  const name = channel.get(Channel.FieldName.NAME.key);
+  return name == null ? null : String(name);
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function textOf(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * The home screen's logic: at every visit it syncs today's guide, then lists every channel; it filters them
+ * as the user types, opens a tapped channel's schedule for today, and serves a pending "appState" request.
+ */
+export class ChannelListPresenter extends Presenter<ChannelListScreen> {
+  /** Reads the day of an "appState" request. */
+  private readonly dayFormat = new DayFormat();
+  private currentPlace: ChannelListPlace | null = null;
+  private channels: Channel[] | null = null;
+
+  constructor(
+    eventBus: EventBus,
+    private readonly placeController: PlaceController,
+    view: ChannelListScreen,
+    private readonly syncService: SyncService,
+    private readonly channelService: ChannelService,
+    private readonly episodeService: EpisodeService,
+    private readonly dateProvider: DateProvider,
+  ) {
+    super(eventBus, view);
+
+    // These live as long as the screen: a new visit has a new screen.
+    view.addChannelSelectHandler({ onChannelSelect: (event) => this.onChannelSelect(event.getChannel()) });
+    view.addSearchHandler({
+      onSearch: (event) => {
+        const query = event.getQuery();
+        Scheduler.get().scheduleDeferred(() => this.filterChannels(query));
+      },
+    });
+  }
+
+  bind(): void {
+    this.restoreAppState();
+    this.fireEvent(new BlockUiEvent(true));
+    const today = this.dateProvider.dayFormat.format(new Date());
+    this.syncService.sync(today, {
+      onSuccess: () =>
+        this.channelService.getChannels({
+          onSuccess: (channels) => {
+            this.channels = channels;
+            this.view.setChannels(channels);
+            this.fireEvent(new BlockUiEvent(false));
+          },
+          onFailure: (error) => this.loadFailed('channelService.getChannels', error),
+        }),
+      onFailure: (error) => this.loadFailed('syncService.sync', error),
+    });
+  }
+
+  /** Nothing to undo: the screen and its handlers go with the visit. */
+  unbind(): void {}
+
+  getCurrentPlace(): ChannelListPlace | null {
+    return this.currentPlace;
+  }
+
+  /** Opens the details that an outside caller asked for under "appState", and removes the request at once. */
+  restoreAppState(): void {
+    const where = this.placeController.getWhere();
+    this.currentPlace = where instanceof ChannelListPlace ? where : null;
+    const place = this.currentPlace;
+    if (!place) return;
+    const state = place.getStoredState();
+    if (!state) return;
+    const fromFavorites = textOf(state.isFavorite)?.toLowerCase() === 'true';
+    const episodeId = textOf(state.episodeId);
+    if (episodeId) {
+      this.episodeService.getEpisodeById(episodeId, {
+        onSuccess: (episode) => {
+          if (episode) this.openStoredEpisode(episode, fromFavorites, state);
+        },
+        onFailure: (error) =>
+          logger.log(LogLevel.ERROR, `Failed to call episodeService.getEpisodeById: ${messageOf(error)}`),
+      });
+    }
+    place.getStorage()?.removeItem(APP_STATE_KEY);
+  }
+
+  /** Shows the channels whose names answer the query; the empty query shows them all. */
+  filterChannels(query: string): void {
+    const channels = this.channels;
+    if (!channels) return;
+    if (query === '') {
+      this.view.showFilteredChannels(channels);
+      return;
+    }
+    this.view.showFilteredChannels(CollectionUtils.filter(channels, query, NAME_MATCH));
+  }
+
+  private onChannelSelect(channel: Channel): void {
+    this.placeController.goTo(new TVShowListPlace(Number(channel.get(Channel.FieldName.ID.key)), new Date()));
+  }
+
+  private openStoredEpisode(episode: Episode, fromFavorites: boolean, state: StoredState): void {
+    const F = Episode.FieldName;
+    const field = (name: typeof F.ID) => episode.get(name.key);
+    // A request without a readable day opens the broadcast's own day.
+    const date = this.readDay(textOf(state.date)) ?? this.readDay(textOf(field(F.DATE)));
+    if (!date) return;
+    const args = [
+      Number(field(F.CHANNEL_ID)),
+      Number(field(F.ID)),
+      String(field(F.TITLE) ?? ''),
+      String(field(F.TIME) ?? ''),
+      Number(field(F.TV_SHOW_ID)),
+      true,
+      date,
+    ] as const;
+    this.placeController.goTo(
+      fromFavorites
+        ? new TVShowDetailPlaceFromFavoriteList(...args)
+        : new TVShowDetailPlaceFromTVShowList(...args),
+    );
+  }
+
+  private readDay(text: string | null): Date | null {
+    if (text == null) return null;
+    try {
+      return this.dayFormat.parse(text);
+    } catch {
+      return null;
+    }
+  }
+
+  private loadFailed(call: string, error: Error): void {
+    logger.log(LogLevel.ERROR, `Failed to call ${call}: ${messageOf(error)}`);
+    this.fireEvent(new ErrorEvent());
+    this.fireEvent(new BlockUiEvent(false));
+  }
+}
