@@ -211,6 +211,20 @@ describe('a day sync against unusual replies', () => {
     expect(await answerOf((cb) => stack.episodes.updateEpisodes(DAY, cb))).toEqual({ ok: true, value: null });
   });
 
+  it('fails with the database message when the download record cannot be written, and cleans up next time', async () => {
+    await runSql(
+      stack.database,
+      "CREATE TRIGGER full BEFORE INSERT ON download_dates BEGIN SELECT RAISE(ROLLBACK, 'database or disk is full'); END",
+    );
+    const answer = await answerOf((cb) => stack.episodes.updateEpisodes(DAY, cb));
+    expect(answer).toEqual({ ok: false, message: expect.stringMatching(/^Episode update failed with .*full/) });
+    expect(await count('SELECT COUNT(*) AS n FROM episodes')).toBe(2);
+    await runSql(stack.database, 'DROP TRIGGER full');
+    await resultOf((cb) => stack.episodes.updateEpisodes(DAY, cb));
+    expect(await count('SELECT COUNT(*) AS n FROM episodes')).toBe(2);
+    expect(callsOf(scripted.calls, 'getTvBroadcasts')).toHaveLength(2);
+  });
+
   it('skips broadcasts that lack an id and stores the others', async () => {
     broadcasts = () => ({
       result: { tv_broadcasts: [{ ...broadcast(1), id: undefined }, broadcast(2), 'x'] },

@@ -1,0 +1,147 @@
+// The day-sync benchmark's shared part, the same in Node and in Chromium: a day of 150 channels with 40
+// broadcasts each, synced from the EPG stand-in into the guide's database, against the raw engine inserting the
+// same rows plus the time of the three HTTP calls.
+import type { AbstractLocalModel, WebSqlDatabaseImpl } from '../../src/framework/data';
+import { MigrationsCompleteEvent, MigrationsErrorEvent } from '../../src/framework/data/migrations';
+import { Channel, DateProvider, DownloadDate, DownloadPeriod, Episode, TvShow } from '../../src/guide/model';
+import {
+  IMelvoEpgJsonRpcServiceAsyncImpl,
+  parseChannels,
+  parseEpisodes,
+  parseTvShows,
+} from '../../src/guide/rpc';
+import { ChannelCache } from '../../src/guide/services/channel-cache';
+import { ChannelService } from '../../src/guide/services/channel-service';
+import { DownloadDateService } from '../../src/guide/services/download-date-service';
+import { EpisodeService } from '../../src/guide/services/episode-service';
+import { SyncService } from '../../src/guide/services/sync-service';
+import { TvShowService } from '../../src/guide/services/tv-show-service';
+import {
+  LocalChannelDS,
+  LocalDownloadDatesDS,
+  LocalEpisodeDS,
+  LocalTVShowDS,
+  MELVO_MIGRATIONS,
+  MelvoMigrator,
+} from '../../src/guide/storage';
+import { EventBus } from '../../src/platform/events';
+import { type JsonObject, parseJsonValue, randomUuid, writeJsonRpcRequest } from '../../src/platform/jsonrpc';
+
+export const CHANNELS = 150;
+export const PER_CHANNEL = 40;
+export const RUNS = 7;
+export const WARMUP = 2;
+
+/** The guide's schema, as the migrations leave it; the raw engine starts from the same tables. */
+export const SCHEMA: readonly string[] = MELVO_MIGRATIONS.map(([, sql]) => sql);
+export const CLEAR: readonly string[] = ['channels', 'episodes', 'tv_shows', 'download_dates'].map(
+  (table) => `DELETE FROM ${table}`,
+);
+
+/** The stand-in's options for this day's guide. */
+export const GUIDE_OPTIONS = { channelCount: CHANNELS, broadcastsPerChannel: PER_CHANNEL };
+
+export function today(): string {
+  return new DateProvider().dayFormat.format(new Date());
+}
+
+export function migrate(database: WebSqlDatabaseImpl): Promise<void> {
+  const bus = new EventBus();
+  return new Promise((resolve, reject) => {
+    bus.addHandler(MigrationsCompleteEvent.TYPE, { onMigrationsComplete: () => resolve() });
+    bus.addHandler(MigrationsErrorEvent.TYPE, {
+      onMigrationsError: (message: string) => reject(new Error(message)),
+    });
+    new MelvoMigrator(bus, database).executeMigrations();
+  });
+}
+
+/** The day sync as the app wires it (without the old-day pruning, which runs after the answer). */
+export function syncService(database: WebSqlDatabaseImpl, servicesUrl: string): SyncService {
+  IMelvoEpgJsonRpcServiceAsyncImpl.setServiceEntryPoint(servicesUrl);
+  const rpc = new IMelvoEpgJsonRpcServiceAsyncImpl();
+  const dates = new DownloadDateService(new LocalDownloadDatesDS(database));
+  return new SyncService(
+    new ChannelService(dates, new LocalChannelDS(database), rpc, new ChannelCache()),
+    new EpisodeService(dates, new LocalEpisodeDS(database), rpc),
+    new TvShowService(dates, new LocalTVShowDS(database), rpc),
+    null,
+  );
+}
+
+export function sync(service: SyncService, day: string): Promise<void> {
+  return new Promise((resolve, reject) =>
+    service.sync(day, { onSuccess: () => resolve(), onFailure: reject }),
+  );
+}
+
+/** The three calls of a first sync of the day, in order. */
+function calls(day: string): Array<[string, (string | string[])[]]> {
+  const period = new DownloadPeriod(day);
+  return [
+    ['getAllChannels', [[], day]],
+    ['getTvBroadcasts', [period.getStartIso(), period.getEndIso()]],
+    ['getTvShows', [[], period.getStartIso()]],
+  ];
+}
+
+/** The three calls over plain fetch, each reply read and parsed: the HTTP part of the baseline. */
+export async function fetchReplies(servicesUrl: string, day: string): Promise<unknown[]> {
+  const results: unknown[] = [];
+  for (const [method, params] of calls(day)) {
+    const response = await fetch(servicesUrl, {
+      method: 'POST',
+      headers: { 'Content-type': 'application/json; charset=utf-8' },
+      body: writeJsonRpcRequest(randomUuid(), method, params),
+    });
+    results.push((JSON.parse(await response.text()) as { result: unknown }).result);
+  }
+  return results;
+}
+
+export interface RawTable {
+  sql: string;
+  rows: (string | null)[][];
+}
+
+function table(name: string, records: readonly AbstractLocalModel[], columns: readonly string[]): RawTable {
+  return {
+    sql: `INSERT INTO ${name} (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')})`,
+    rows: records.map((record) =>
+      columns.map((column) => {
+        const value = record.get(column);
+        return value === null ? null : String(value);
+      }),
+    ),
+  };
+}
+
+const keys = (fields: { values(): readonly { key: string }[] }) => fields.values().map((field) => field.key);
+
+/** The rows a sync stores, from the replies (read once, not timed), bound as text like the data layer does. */
+export function rawTables(replies: readonly unknown[], day: string): RawTable[] {
+  const period = new DownloadPeriod(day);
+  const [channels, broadcasts, shows] = replies.map((reply) =>
+    parseJsonValue(JSON.stringify(reply)),
+  ) as JsonObject[];
+  const array = (object: JsonObject, name: string) => object.get(name) as never[];
+  return [
+    table('channels', parseChannels(array(channels!, 'new')), keys(Channel.FieldName)),
+    table('episodes', parseEpisodes(array(broadcasts!, 'tv_broadcasts'), day), keys(Episode.FieldName)),
+    table('tv_shows', parseTvShows(array(shows!, 'new')), keys(TvShow.FieldName)),
+    table(
+      'download_dates',
+      [
+        new DownloadDate('channels', day, day),
+        new DownloadDate('episodes', period.getStartIso(), period.getEndIso()),
+        new DownloadDate('tv_shows', period.getStartIso(), period.getStartIso()),
+      ],
+      keys(DownloadDate.FieldName),
+    ),
+  ];
+}
+
+/** What a sync of the day stored, for a check that both sides did the same work. */
+export const COUNTS =
+  'SELECT (SELECT COUNT(*) FROM channels) AS channels, (SELECT COUNT(*) FROM episodes) AS episodes,' +
+  ' (SELECT COUNT(*) FROM tv_shows) AS shows';
