@@ -217,7 +217,10 @@ describe('a day sync against unusual replies', () => {
       "CREATE TRIGGER full BEFORE INSERT ON download_dates BEGIN SELECT RAISE(ROLLBACK, 'database or disk is full'); END",
     );
     const answer = await answerOf((cb) => stack.episodes.updateEpisodes(DAY, cb));
-    expect(answer).toEqual({ ok: false, message: expect.stringMatching(/^Episode update failed with .*full/) });
+    expect(answer).toEqual({
+      ok: false,
+      message: expect.stringMatching(/^Episode update failed with .*full/),
+    });
     expect(await count('SELECT COUNT(*) AS n FROM episodes')).toBe(2);
     await runSql(stack.database, 'DROP TRIGGER full');
     await resultOf((cb) => stack.episodes.updateEpisodes(DAY, cb));
