@@ -131,10 +131,10 @@ export class RowsAdapter implements StatementCallback {
   ) {}
 
   onStatementSuccess(_transaction: SqlTransaction, result: SqlResultSet): void {
-    const rows: RowMap[] = [];
-    for (const row of new SQLResultSetRowList(result.rows)) {
-      rows.push(WebSqlTransactionImpl.copyRow(row, new Map()));
-    }
+    const list = new SQLResultSetRowList(result.rows);
+    const length = list.getLength();
+    const rows: RowMap[] = new Array(length);
+    for (let i = 0; i < length; i++) rows[i] = WebSqlTransactionImpl.copyRow(list.get(i), new Map());
     this.callback.onRows(this.transaction, rows);
   }
 

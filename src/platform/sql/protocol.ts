@@ -53,9 +53,46 @@ export interface SqlConnection {
 
 // Messages to and from the database worker.
 
+/**
+ * A batch as it crosses to the worker: each distinct SQL text once (a batch of inserts repeats one text thousands
+ * of times), the statements pointing at theirs by index.
+ */
+export interface PackedBatch {
+  texts: string[];
+  /** Per statement: index of its text, 1 when tolerant else 0, then its arguments. */
+  statements: [number, number, readonly SqlArgument[]][];
+}
+
+export function packBatch(statements: readonly StatementRequest[]): PackedBatch {
+  const texts: string[] = [];
+  const index = new Map<string, number>();
+  const packed: PackedBatch['statements'] = new Array(statements.length);
+  for (let i = 0; i < statements.length; i++) {
+    const { sql, args, tolerant } = statements[i]!;
+    let text = index.get(sql);
+    if (text === undefined) {
+      text = texts.length;
+      texts.push(sql);
+      index.set(sql, text);
+    }
+    packed[i] = [text, tolerant ? 1 : 0, args];
+  }
+  return { texts, statements: packed };
+}
+
+export function unpackBatch(batch: PackedBatch): StatementRequest[] {
+  const { texts, statements } = batch;
+  const requests: StatementRequest[] = new Array(statements.length);
+  for (let i = 0; i < statements.length; i++) {
+    const [text, tolerant, args] = statements[i]!;
+    requests[i] = { sql: texts[text]!, args, tolerant: tolerant === 1 };
+  }
+  return requests;
+}
+
 export type WorkerRequest =
   | { id: number; type: 'open'; name: string }
-  | { id: number; type: 'run'; db: number; begin: boolean; statements: StatementRequest[] }
+  | { id: number; type: 'run'; db: number; begin: boolean; batch: PackedBatch }
   | { id: number; type: 'end'; db: number; commit: boolean };
 
 export type WorkerReply =

@@ -58,6 +58,8 @@ class RowList implements SqlResultSetRowList {
   }
 }
 
+const NO_ROWS: SqlResultSetRowList = { length: 0, item: () => null };
+
 class ResultSet implements SqlResultSet {
   readonly insertId: number | bigint | undefined;
   readonly rowsAffected: number;
@@ -69,6 +71,7 @@ class ResultSet implements SqlResultSet {
   }
 
   get rows(): SqlResultSetRowList {
+    if (this.outcome.values.length === 0) return NO_ROWS;
     this.list ??= new RowList(this.outcome.columns, this.outcome.values);
     return this.list;
   }

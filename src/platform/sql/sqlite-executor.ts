@@ -15,9 +15,11 @@ const SQLITE_TOOBIG = 18;
 const SQLITE_CONSTRAINT = 19;
 
 const NO_COLUMNS: string[] = [];
+const NO_VALUES: SqlValue[] = [];
 
 // The transaction model owns BEGIN and its end; a caller's own would commit half a transaction.
 const TRANSACTION_CONTROL = /^\s*(BEGIN|COMMIT|END|ROLLBACK(?!\s+(TRANSACTION\s+)?TO\b))\b/i;
+const LEADING_COMMENTS = /^(\s+|--[^\n]*(\n|$)|\/\*[\s\S]*?(\*\/|$))*/;
 const CONTROL_REFUSED: SqlErrorData = {
   code: SqlError.SYNTAX_ERR,
   message: 'transaction control statements are not allowed inside a transaction',
@@ -55,35 +57,63 @@ function toSafeNumber(value: number | bigint): number | bigint {
     : value;
 }
 
+/** The plain WebAssembly exports of the few functions run once per statement: no argument conversion. */
+interface NativeCalls {
+  sqlite3_get_autocommit(db: number): number;
+  sqlite3_total_changes(db: number): number;
+  sqlite3_last_insert_rowid(db: number): bigint | number;
+}
+
+interface Prepared {
+  statement: PreparedStatement;
+  /** Only an insert has a row id to report. */
+  inserts: boolean;
+}
+
+function mayControlTransaction(sql: string): boolean {
+  // Most texts start with a keyword no transaction control shares; only the rest go through the pattern.
+  let i = 0;
+  while (i < sql.length && sql.charCodeAt(i) <= 32) i++;
+  const first = sql.charCodeAt(i) | 32;
+  // b, c, e, r; and "-" or "/" for a leading comment.
+  return first === 98 || first === 99 || first === 101 || first === 114 || first === 45 || first === 47
+    ? TRANSACTION_CONTROL.test(sql.replace(LEADING_COMMENTS, ''))
+    : false;
+}
+
 export class SqliteExecutor implements SqlConnection {
-  private readonly statements = new Map<string, PreparedStatement>();
+  private readonly statements = new Map<string, Prepared>();
+  private readonly native: NativeCalls;
+  private readonly pointer: number;
+  private lastSql = '';
 
   constructor(
-    private readonly sqlite3: Sqlite3Static,
+    sqlite3: Sqlite3Static,
     private readonly db: Database,
-  ) {}
+  ) {
+    this.native = sqlite3.wasm.exports as NativeCalls;
+    this.pointer = db.pointer as number;
+  }
 
   run(begin: boolean, requests: readonly StatementRequest[]): BatchReply {
-    const outcomes: StatementOutcome[] = [];
+    const outcomes: StatementOutcome[] = new Array(requests.length);
     if (begin) {
       const error = this.control('BEGIN');
-      if (error) return { outcomes, rolledBack: true, error };
+      if (error) return { outcomes: [], rolledBack: true, error };
     }
-    for (const request of requests) {
-      const outcome = TRANSACTION_CONTROL.test(request.sql)
+    for (let i = 0; i < requests.length; i++) {
+      const request = requests[i]!;
+      const outcome = mayControlTransaction(request.sql)
         ? { ok: false as const, error: CONTROL_REFUSED }
         : this.runOne(request);
-      if (outcome.ok && this.inAutocommit()) {
-        // Only a statement that slipped past the check above gets here; its caller must hear of it.
-        return { outcomes, rolledBack: true, error: CONTROL_REFUSED };
-      }
       if (!outcome.ok && (!request.tolerant || this.inAutocommit())) {
         // Fatal, or SQLite has already ended the transaction itself (a full disk, an I/O error): nothing after
         // this may run outside the transaction.
         if (!this.inAutocommit()) this.control('ROLLBACK');
+        outcomes.length = i;
         return { outcomes, rolledBack: true, error: outcome.error };
       }
-      outcomes.push(outcome);
+      outcomes[i] = outcome;
     }
     return { outcomes, rolledBack: false };
   }
@@ -100,7 +130,7 @@ export class SqliteExecutor implements SqlConnection {
   }
 
   private inAutocommit(): boolean {
-    return this.sqlite3.capi.sqlite3_get_autocommit(this.db) !== 0;
+    return this.native.sqlite3_get_autocommit(this.pointer) !== 0;
   }
 
   private control(sql: string): SqlErrorData | null {
@@ -108,31 +138,37 @@ export class SqliteExecutor implements SqlConnection {
     return outcome.ok ? null : outcome.error;
   }
 
-  private prepare(sql: string): PreparedStatement {
+  private prepare(sql: string): Prepared {
     const cached = this.statements.get(sql);
     if (cached) {
-      // Most recently used last, so the first entry is the one to drop.
-      this.statements.delete(sql);
-      this.statements.set(sql, cached);
+      if (sql !== this.lastSql) {
+        // Most recently used last, so the first entry is the one to drop.
+        this.statements.delete(sql);
+        this.statements.set(sql, cached);
+        this.lastSql = sql;
+      }
       return cached;
     }
     const statement = this.db.prepare(sql);
-    this.statements.set(sql, statement);
+    const prepared = { statement, inserts: /^\s*(INSERT|REPLACE)\b/i.test(sql) };
+    this.statements.set(sql, prepared);
+    this.lastSql = sql;
     if (this.statements.size > STATEMENT_CACHE_SIZE) {
-      const [oldest, dropped] = this.statements.entries().next().value as [string, PreparedStatement];
+      const [oldest, dropped] = this.statements.entries().next().value as [string, Prepared];
       this.statements.delete(oldest);
-      dropped.finalize();
+      dropped.statement.finalize();
     }
-    return statement;
+    return prepared;
   }
 
   private runOne(request: StatementRequest): StatementOutcome {
-    let statement: PreparedStatement;
+    let prepared: Prepared;
     try {
-      statement = this.prepare(request.sql);
+      prepared = this.prepare(request.sql);
     } catch (error) {
       return { ok: false, error: { code: codeOf(error, true), message: messageOf(error) } };
     }
+    const { statement } = prepared;
     const args = request.args;
     if (statement.parameterCount !== args.length) {
       return {
@@ -143,28 +179,32 @@ export class SqliteExecutor implements SqlConnection {
         },
       };
     }
-    const capi = this.sqlite3.capi;
+    const native = this.native;
     try {
       if (args.length > 0) statement.bind(args as SqlValue[]);
-      const before = capi.sqlite3_total_changes(this.db);
-      const width = statement.columnCount;
-      const columns = width > 0 ? statement.getColumnNames([]) : NO_COLUMNS;
-      const values: SqlValue[] = [];
-      if (width > 0) {
+      const before = native.sqlite3_total_changes(this.pointer);
+      let columns = NO_COLUMNS;
+      let values = NO_VALUES;
+      if (statement.step()) {
+        // Read the width only now: a cached statement is prepared anew on its first step after a schema change.
+        const width = statement.columnCount;
+        columns = statement.getColumnNames([]);
+        values = [];
         const row: SqlValue[] = new Array(width);
-        while (statement.step()) {
+        do {
           statement.get(row);
           for (let i = 0; i < width; i++) values.push(row[i]!);
-        }
-      } else {
-        statement.step();
+        } while (statement.step());
       }
       statement.reset();
-      const rowsAffected = capi.sqlite3_total_changes(this.db) - before;
-      const insertId = rowsAffected > 0 ? toSafeNumber(capi.sqlite3_last_insert_rowid(this.db)) : undefined;
+      const rowsAffected = native.sqlite3_total_changes(this.pointer) - before;
+      const insertId =
+        prepared.inserts && rowsAffected > 0
+          ? toSafeNumber(native.sqlite3_last_insert_rowid(this.pointer))
+          : undefined;
       return { ok: true, columns, values, rowsAffected, insertId };
     } catch (error) {
-      statement.resetNoThrow?.(true);
+      statement.resetNoThrow(true);
       return { ok: false, error: { code: codeOf(error, false), message: messageOf(error) } };
     }
   }

@@ -6,7 +6,7 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import type { SqlErrorData, WorkerReply, WorkerRequest } from './protocol';
+import { type SqlErrorData, unpackBatch, type WorkerReply, type WorkerRequest } from './protocol';
 import { quietStepWarnings, SqliteExecutor } from './sqlite-executor';
 
 const POOL_NAME = 'melvo-sahpool';
@@ -121,7 +121,11 @@ async function handle(request: WorkerRequest): Promise<WorkerReply> {
     case 'run': {
       const executor = executors[request.db]!;
       try {
-        return { id: request.id, type: 'ran', reply: executor.run(request.begin, request.statements) };
+        return {
+          id: request.id,
+          type: 'ran',
+          reply: executor.run(request.begin, unpackBatch(request.batch)),
+        };
       } catch (error) {
         executor.end(false);
         throw error;

@@ -1,11 +1,12 @@
 // The page's side of the database worker: requests out, replies matched back by id.
-import type {
-  BatchReply,
-  SqlConnection,
-  SqlErrorData,
-  StatementRequest,
-  WorkerReply,
-  WorkerRequest,
+import {
+  type BatchReply,
+  packBatch,
+  type SqlConnection,
+  type SqlErrorData,
+  type StatementRequest,
+  type WorkerReply,
+  type WorkerRequest,
 } from './protocol';
 
 type Pending = { resolve: (reply: WorkerReply) => void; reject: (error: Error) => void };
@@ -71,7 +72,7 @@ class WorkerConnection implements SqlConnection {
 
   run(begin: boolean, statements: readonly StatementRequest[]): Promise<BatchReply> {
     return this.worker
-      .request({ type: 'run', db: this.db, begin, statements: statements as StatementRequest[] })
+      .request({ type: 'run', db: this.db, begin, batch: packBatch(statements) })
       .then((reply) => (reply as Extract<WorkerReply, { type: 'ran' }>).reply);
   }
 
