@@ -1,0 +1,234 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type StartedEpgServer, startEpgServer } from '../../../dev/epg-server';
+import { BlockUiEvent, ErrorEvent, type RenderCompleteHandler } from '../../framework/core/events';
+import { collectDiagnostics, runSql } from '../../framework/data/testing';
+import { Channel, DateProvider } from '../../guide/model';
+import { IMelvoEpgJsonRpcServiceAsyncImpl } from '../../guide/rpc';
+import { migratedDatabase, serviceStack } from '../../guide/services/testing';
+import { EventBus, type HandlerRegistration } from '../../platform/events';
+import { APP_STATE_KEY, MemoryStorage, setLocalStorageForTesting } from '../../platform/page/storage';
+import { PlaceController } from '../../platform/places';
+import type { Widget } from '../../platform/ui';
+import { ChannelListPlace } from '../navigation/channel-list-place';
+import { formatDay } from '../navigation/token-parts';
+import {
+  type TVShowDetailPlace,
+  TVShowDetailPlaceFromFavoriteList,
+  TVShowDetailPlaceFromTVShowList,
+} from '../navigation/tv-show-detail-places';
+import { TVShowListPlace } from '../navigation/tv-show-list-place';
+import type { ChannelListScreen } from '../screens/channel-list-screen';
+import {
+  ChannelSelectEvent,
+  type ChannelSelectHandler,
+  SearchEvent,
+  type SearchHandler,
+} from '../screens/screen-events';
+import { ChannelListPresenter } from './channel-list-presenter';
+
+/** Records what the presenter asks of its screen; fires the screen's events as the real one does. */
+class RecordingScreen implements ChannelListScreen {
+  private readonly events = new EventBus();
+  listed: string[] | null = null;
+  filtered: string[][] = [];
+
+  setPresenter(): void {}
+  asWidget(): Widget {
+    throw new Error('not a widget');
+  }
+  setChannels(channels: Channel[]): void {
+    this.listed = channels.map(nameOf);
+  }
+  showFilteredChannels(channels: Channel[]): void {
+    this.filtered.push(channels.map(nameOf));
+  }
+  addChannelSelectHandler(handler: ChannelSelectHandler): HandlerRegistration {
+    return this.events.addHandler(ChannelSelectEvent.TYPE, handler);
+  }
+  addSearchHandler(handler: SearchHandler): HandlerRegistration {
+    return this.events.addHandler(SearchEvent.TYPE, handler);
+  }
+  addRenderCompleteHandler(_handler: RenderCompleteHandler): HandlerRegistration {
+    return { removeHandler() {} };
+  }
+  fire(event: ChannelSelectEvent | SearchEvent): void {
+    this.events.fireEvent(event);
+  }
+}
+
+const nameOf = (channel: Channel) => String(channel.get(Channel.FieldName.NAME.key));
+const tick = (ms = 0) => new Promise((done) => setTimeout(done, ms));
+async function until(condition: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 500 && !condition(); i++) await tick(10);
+  if (!condition()) throw new Error(`Timed out waiting for ${what}`);
+}
+
+let epg: StartedEpgServer;
+let diagnostics: ReturnType<typeof collectDiagnostics>;
+let stack: ReturnType<typeof serviceStack>;
+let store: MemoryStorage;
+let bus: EventBus;
+let controller: PlaceController;
+let busEvents: string[];
+
+beforeAll(async () => {
+  diagnostics = collectDiagnostics();
+  epg = await startEpgServer({ guide: { channelCount: 8 } });
+  stack = serviceStack(await migratedDatabase());
+});
+afterAll(async () => {
+  diagnostics.stop();
+  await epg.close();
+});
+beforeEach(() => {
+  IMelvoEpgJsonRpcServiceAsyncImpl.setServiceEntryPoint(epg.servicesUrl);
+  store = new MemoryStorage();
+  setLocalStorageForTesting(store);
+  bus = new EventBus();
+  controller = new PlaceController(bus);
+  busEvents = [];
+  bus.addHandler(BlockUiEvent.TYPE, { onBlockUi: (block) => busEvents.push(`block ${block}`) });
+  bus.addHandler(ErrorEvent.TYPE, { onError: () => busEvents.push('error') });
+});
+afterEach(() => setLocalStorageForTesting(undefined));
+
+function visit(services = stack) {
+  controller.goTo(new ChannelListPlace());
+  const screen = new RecordingScreen();
+  const presenter = new ChannelListPresenter(
+    bus,
+    controller,
+    screen,
+    services.sync,
+    services.channels,
+    services.episodes,
+    new DateProvider(),
+  );
+  presenter.bind();
+  return { screen, presenter };
+}
+
+const stationNames = () =>
+  epg.standIn
+    .guide()
+    .channels.slice()
+    .sort((a, b) => a.position - b.position)
+    .map((c) => c.name);
+
+describe('ChannelListPresenter', () => {
+  it('shows the overlay, syncs today, then lists every channel in position order and hides the overlay', async () => {
+    const { screen } = visit();
+    expect(busEvents).toEqual(['block true']);
+    await until(() => screen.listed !== null, 'the channels');
+    expect(screen.listed).toEqual(stationNames());
+    expect(busEvents).toEqual(['block true', 'block false']);
+  });
+
+  it('ignores typing before the channels arrive, then filters after the current event; empty shows all', async () => {
+    const { screen } = visit(serviceStack(await migratedDatabase()));
+    screen.fire(new SearchEvent('tv'));
+    await tick(5);
+    expect(screen.listed).toBeNull();
+    expect(screen.filtered).toEqual([]);
+    await until(() => screen.listed !== null, 'the channels');
+    screen.fire(new SearchEvent('NOTÍCIAS'));
+    expect(screen.filtered).toEqual([]);
+    await tick(5);
+    const expected = stationNames().filter((name) => /(^| )notícias/i.test(name));
+    expect(expected.length).toBeGreaterThan(0);
+    expect(screen.filtered).toEqual([expected]);
+    screen.fire(new SearchEvent(''));
+    await tick(5);
+    expect(screen.filtered[1]).toEqual(stationNames());
+  });
+
+  it('opens a tapped channel on the current day, time of day kept', async () => {
+    const { screen } = visit();
+    await until(() => screen.listed !== null, 'the channels');
+    const channel = new Channel(12, 'Canal 12', 3, null, null, null, null, null, null, null, null);
+    const before = Date.now();
+    screen.fire(new ChannelSelectEvent(channel));
+    const place = controller.getWhere() as TVShowListPlace;
+    expect(place).toBeInstanceOf(TVShowListPlace);
+    expect(place.getChannelId()).toBe(12);
+    expect(place.getDate()!.getTime()).toBeGreaterThanOrEqual(before);
+    expect(place.getDate()!.getTime()).toBeLessThanOrEqual(Date.now());
+  });
+
+  it('fires the error event, then hides the overlay, when the sync fails', async () => {
+    const offline = serviceStack(await migratedDatabase());
+    IMelvoEpgJsonRpcServiceAsyncImpl.setServiceEntryPoint('http://127.0.0.1:9/services');
+    const { screen } = visit(offline);
+    await until(() => busEvents.length === 3, 'the failure');
+    expect(busEvents).toEqual(['block true', 'error', 'block false']);
+    expect(screen.listed).toBeNull();
+  });
+});
+
+describe('the "appState" request', () => {
+  async function storedEpisode() {
+    const [row] = await runSql(stack.database, 'SELECT * FROM episodes ORDER BY id LIMIT 1');
+    if (!row) throw new Error('no stored episode');
+    return row;
+  }
+
+  it.each<[string, typeof TVShowDetailPlaceFromFavoriteList | typeof TVShowDetailPlaceFromTVShowList]>([
+    ['TRUE', TVShowDetailPlaceFromFavoriteList],
+    ['false', TVShowDetailPlaceFromTVShowList],
+  ])(
+    'with isFavorite %s opens the stored episode with the share popup on the given day',
+    async (isFavorite, placeClass) => {
+      const episode = await storedEpisode();
+      store.setItem(
+        APP_STATE_KEY,
+        JSON.stringify({ episodeId: String(episode.get('id')), isFavorite, date: '2012-10-05' }),
+      );
+      const { screen } = visit();
+      expect(store.getItem(APP_STATE_KEY)).toBeNull();
+      await until(() => controller.getWhere() instanceof placeClass, 'the details');
+      const place = controller.getWhere() as TVShowDetailPlace;
+      expect({
+        channelId: place.getChannelId(),
+        episodeId: place.getEpisodeId(),
+        title: place.getTitle(),
+        time: place.getTime(),
+        tvShowId: place.getTvShowId(),
+        openShare: place.isOpenShare(),
+        day: formatDay(place.getDate()),
+      }).toEqual({
+        channelId: Number(episode.get('channel_id')),
+        episodeId: Number(episode.get('id')),
+        title: episode.get('title'),
+        time: episode.get('time'),
+        tvShowId: Number(episode.get('tv_show_id')),
+        openShare: true,
+        day: '2012-10-05',
+      });
+      await until(() => screen.listed !== null, 'the channels');
+    },
+  );
+
+  it.each([
+    ['names no stored episode', '{"episodeId":"987654321","isFavorite":"true","date":"2012-10-05"}'],
+    ['has an empty episodeId', '{"episodeId":"","isFavorite":"true","date":"2012-10-05"}'],
+    ['has a numeric episodeId', '{"episodeId":5,"date":"2012-10-05"}'],
+    ['lacks every member', '{}'],
+    ['is not JSON', 'episodeId=5'],
+    ['is a JSON array', '[1,2]'],
+  ])('that %s is removed, nothing opens and the list loads', async (_name, value) => {
+    store.setItem(APP_STATE_KEY, value);
+    const { screen } = visit();
+    expect(store.getItem(APP_STATE_KEY)).toBeNull();
+    await until(() => screen.listed !== null, 'the channels');
+    await tick(50);
+    expect(controller.getWhere()).toBeInstanceOf(ChannelListPlace);
+  });
+
+  it('falls back to the broadcast day when the request has no readable date', async () => {
+    const episode = await storedEpisode();
+    store.setItem(APP_STATE_KEY, JSON.stringify({ episodeId: String(episode.get('id')), date: '5/10/2012' }));
+    visit();
+    await until(() => controller.getWhere() instanceof TVShowDetailPlaceFromTVShowList, 'the details');
+    expect(formatDay((controller.getWhere() as TVShowDetailPlace).getDate())).toBe(episode.get('date'));
+  });
+});
