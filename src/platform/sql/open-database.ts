@@ -21,7 +21,12 @@ function connect(name: string): Promise<SqlConnection> {
     );
     return openInProcess();
   }
-  return openInWorker(name);
+  return openInWorker(name).catch((error: unknown) => {
+    console.warn(
+      `Database ${name}: the database worker failed (${error instanceof Error ? error.message : String(error)}); working in memory, nothing will be kept after this page closes`,
+    );
+    return openInProcess();
+  });
 }
 
 /**

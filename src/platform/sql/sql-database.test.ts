@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ENGINE_CONTRACT } from './engine-contract';
 import { openDatabase } from './open-database';
 import { type SqlDatabase, SqlError, type SqlRow, type SqlTransaction } from './sql-types';
 
@@ -37,6 +38,13 @@ async function withTable(): Promise<SqlDatabase> {
 }
 
 describe('the embedded database', () => {
+  it.each(ENGINE_CONTRACT.map((scenario) => [scenario.name, scenario] as const))(
+    '%s',
+    async (_name, scenario) => {
+      expect(await scenario.run(freshDatabase())).toEqual(scenario.expected);
+    },
+  );
+
   it('answers rows as objects with one member per column, with numeric text in INTEGER columns as numbers', async () => {
     const db = await withTable();
     await transact(db, (tx) => tx.executeSql('INSERT INTO t VALUES (?,?,?,?)', ['12', '12', 'true', '3.7']));
@@ -55,22 +63,6 @@ describe('the embedded database', () => {
     );
     expect(insertId).toBe(1);
     expect((await select(db, 'SELECT n FROM t'))[0]!.n).toBe(9007199254740993n);
-  });
-
-  it('runs statements in queue order, one queued from a callback after those already queued', async () => {
-    const db = await withTable();
-    const order: string[] = [];
-    const insert = (tx: SqlTransaction, label: string, then?: (tx: SqlTransaction) => void) =>
-      tx.executeSql('INSERT INTO t (s) VALUES (?)', [label], (next) => {
-        order.push(label);
-        then?.(next);
-      });
-    await transact(db, (tx) => {
-      insert(tx, 'a', (next) => insert(next, 'a2'));
-      insert(tx, 'b');
-    });
-    expect(order).toEqual(['a', 'b', 'a2']);
-    expect((await select(db, 'SELECT s FROM t')).map((row) => row.s)).toEqual(['a', 'b', 'a2']);
   });
 
   type Answer = (() => boolean | undefined) | undefined;
@@ -127,40 +119,6 @@ describe('the embedded database', () => {
     });
     expect(thrown).toMatchObject({ code: SqlError.UNKNOWN_ERR, message: 'start broke' });
     expect(await select(db, 'SELECT * FROM k')).toEqual([]);
-  });
-
-  it('runs the transactions of one database one after the other in request order', async () => {
-    const db = await withTable();
-    const events: string[] = [];
-    const done = [1, 2, 3].map(
-      (n) =>
-        new Promise<void>((resolve) =>
-          db.transaction(
-            (tx) => {
-              events.push(`start ${n}`);
-              tx.executeSql('INSERT INTO t (n) VALUES (?)', [String(n)], () => events.push(`row ${n}`));
-            },
-            null,
-            () => {
-              events.push(`done ${n}`);
-              resolve();
-            },
-          ),
-        ),
-    );
-    expect(events).toEqual([]);
-    await Promise.all(done);
-    expect(events).toEqual([
-      'start 1',
-      'row 1',
-      'done 1',
-      'start 2',
-      'row 2',
-      'done 2',
-      'start 3',
-      'row 3',
-      'done 3',
-    ]);
   });
 
   it('commits an empty transaction and refuses statements once its callbacks are over', async () => {

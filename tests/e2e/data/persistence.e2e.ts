@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 const HARNESS = '/tests/e2e/pages/database.html';
 
 interface Harness {
+  contract(): Promise<{ name: string; seen: unknown; expected: unknown }[]>;
   write(labels: string[]): Promise<void>;
   read(): Promise<string[]>;
   integrity(): Promise<string>;
@@ -26,6 +27,13 @@ async function open(page: Page): Promise<string[]> {
   await expect(page.locator('#state')).toHaveText('ready');
   return warnings;
 }
+
+test('the worker engine keeps the transaction model of the in-process one', async ({ page }) => {
+  await open(page);
+  const results = await page.evaluate(() => window.database.contract());
+  expect(results.length).toBeGreaterThan(0);
+  for (const { name, seen, expected } of results) expect(seen, name).toEqual(expected);
+});
 
 test('data written in one page load is read in the next, from the stored database', async ({
   page,
@@ -82,4 +90,14 @@ test('a second tab works in memory, with a warning, while the first holds the da
   expect(warnings.some((text) => text.includes('another tab of this app holds the database'))).toBe(true);
 
   expect(await first.evaluate(() => window.database.read())).toEqual(['stored']);
+});
+
+test('a database worker that cannot start leaves the page working in memory, with a warning', async ({
+  page,
+}) => {
+  await page.route(/sqlite\.worker-[^/]*\.js$/, (route) => route.abort());
+  const warnings = await open(page);
+  await page.evaluate(() => window.database.write(['in memory']));
+  expect(await page.evaluate(() => window.database.read())).toEqual(['in memory']);
+  expect(warnings.some((text) => text.includes('the database worker failed'))).toBe(true);
 });

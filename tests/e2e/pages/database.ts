@@ -15,6 +15,8 @@ import {
   WebSqlTransactionImpl,
 } from '../../../src/framework/data';
 import { EventBus } from '../../../src/platform/events';
+import { openDatabase } from '../../../src/platform/sql';
+import { ENGINE_CONTRACT } from '../../../src/platform/sql/engine-contract';
 
 class Note extends AbstractLocalModel {
   getIdField(): string {
@@ -57,6 +59,16 @@ const ready = migrate();
 
 const harness = {
   ready: () => ready,
+
+  /** The engine's contract scenarios on the worker; each answers what it saw and what it should have seen. */
+  async contract(): Promise<{ name: string; seen: unknown; expected: unknown }[]> {
+    const engine = openDatabase(`contract-${Date.now()}`, '', 'contract', 1024);
+    const results = [];
+    for (const scenario of ENGINE_CONTRACT) {
+      results.push({ name: scenario.name, seen: await scenario.run(engine), expected: scenario.expected });
+    }
+    return results;
+  },
 
   /** Stores notes with these labels through `createAll`. */
   async write(labels: string[]): Promise<void> {
