@@ -30,11 +30,15 @@ import { EventBus } from '../../platform/events';
 import { type Activity, PlaceController, type PlaceHistoryHandler } from '../../platform/places';
 import { IPhoneLayout } from '../layout/i-phone-layout';
 import { ChannelListActivity } from '../navigation/activities/channel-list-activity';
+import { TVShowListActivity } from '../navigation/activities/tvshow-list-activity';
 import { AppActivityMapper } from '../navigation/app-activity-mapper';
 import { AppPlaceHistoryMapperImpl } from '../navigation/app-place-history-mapper-impl';
 import { ChannelListPlace } from '../navigation/channel-list-place';
 import { ChannelListPresenter } from '../presenters/channel-list-presenter';
+import { TVShowListPresenter } from '../presenters/tvshow-list-presenter';
 import { ChannelListScreenImpl } from '../screens/channel-list-screen-impl';
+import { DateFilterWidget } from '../screens/date-filter-widget';
+import { TVShowListScreenImpl } from '../screens/tvshow-list-screen-impl';
 import { DeviceMobileWiringModule } from './device-mobile-wiring-module';
 import type { MobileInjector } from './mobile-injector';
 
@@ -236,12 +240,22 @@ export class DeviceMobileWiringFactory_MobileInjectorImpl implements MobileInjec
     );
   }
 
-  /**
-   * The day schedule. Its screen is built with the schedule's own files: until they are wired in here, a
-   * schedule place leaves the current screen in place.
-   */
+  /** The day schedule: a new activity, presenter, screen and date filter at each call. */
   getTVShowListActivity(): Activity | null {
-    return null;
+    this.getLayout();
+    return new TVShowListActivity(
+      new TVShowListPresenter(
+        this.getEventBus(),
+        this.getPlaceController(),
+        new TVShowListScreenImpl(),
+        new DateFilterWidget(),
+        this.getChannelService(),
+        this.getEpisodeService(),
+        this.getTvShowService(),
+        this.getAppConfig(),
+        this.getScheduleFormatter(),
+      ),
+    );
   }
 
   /** The show details; not offered yet. */

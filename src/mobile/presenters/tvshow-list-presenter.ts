@@ -1,0 +1,267 @@
+import { Presenter } from '../../framework/core/entry';
+import { BlockUiEvent, OrientationChangeEvent } from '../../framework/core/events';
+import { LogLevel } from '../../framework/core/logging';
+import { CallbackJoinCollector } from '../../framework/core/util';
+import type { RuntimeAppConfig } from '../../guide/config';
+import { ScheduleFormatter, SchedulerContext } from '../../guide/i18n';
+import { Channel, DayFormat, Episode } from '../../guide/model';
+import { DaySelectPresenter } from '../../guide/presenters/day-select-presenter';
+import type { ChannelService, EpisodeService, TvShowService } from '../../guide/services';
+import { DisplayDateChangeEvent } from '../../guide/ui/guide-events';
+import type { EventBus, HandlerRegistration } from '../../platform/events';
+import { Logger } from '../../platform/logging';
+import { PageWindow } from '../../platform/page/window';
+import type { PlaceController } from '../../platform/places';
+import { Unit } from '../../platform/ui';
+import { ChannelListPlace } from '../navigation/channel-list-place';
+import { TVShowDetailPlaceFromTVShowList } from '../navigation/tv-show-detail-places';
+import { TVShowListPlace } from '../navigation/tv-show-list-place';
+import type { DateFilterWidget } from '../screens/date-filter-widget';
+import type { TVShowListScreen } from '../screens/tvshow-list-screen';
+import {
+  episodeRow,
+  onAirScrollTarget,
+  pendingHourHeaders,
+  placeHourHeaders,
+  type ScheduleRow,
+} from './tvshow-list-rows';
+
+const logger = Logger.getLogger('TVShowListPresenter');
+const C = Channel.FieldName;
+const E = Episode.FieldName;
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** The platform's default text of a date: "Mon May 20 20:00:00 GMT+0100 2013". */
+export function defaultDateText(date: Date): string {
+  const offset = -date.getTimezoneOffset();
+  const sign = offset < 0 ? '-' : '+';
+  const abs = Math.abs(offset);
+  return (
+    `${WEEKDAYS[date.getDay()]} ${MONTHS[date.getMonth()]} ${two(date.getDate())} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())} ` +
+    `GMT${sign}${two(Math.floor(abs / 60))}${two(abs % 60)} ${date.getFullYear()}`
+  );
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The day labels name no channel. */
+const NO_CHANNELS = { getChannel: () => null };
+
+/**
+ * One channel's broadcasts of one day. It makes sure the day is downloaded, lists the channel's broadcasts
+ * with an "HH:00" header before each new hour, and, once the rows of today's schedule have rendered, scrolls
+ * to the show on air (the first of today's broadcasts that has not ended).
+ *
+ * A place whose channel id names no stored channel shows the empty-schedule message and hides the overlay;
+ * until the channel record has arrived, the previous, next, details and day-change requests do nothing, since
+ * each needs the channel. Service callbacks are never cancelled: a load that ends after the visit still fills
+ * the detached screen and hides the overlay.
+ */
+export class TVShowListPresenter extends Presenter<TVShowListScreen> {
+  private readonly dayFormat = new DayFormat();
+  private readonly daySelectPresenter: DaySelectPresenter;
+  private channel: Channel | null = null;
+  private date: Date | null = null;
+  private rows: ScheduleRow[] = [];
+  private pendingHeaders: string[] = [];
+  private readonly registrations: HandlerRegistration[] = [];
+
+  constructor(
+    eventBus: EventBus,
+    private readonly placeController: PlaceController,
+    view: TVShowListScreen,
+    private readonly dateFilter: DateFilterWidget,
+    private readonly channelService: ChannelService,
+    private readonly episodeService: EpisodeService,
+    private readonly tvShowService: TvShowService,
+    configuration: Pick<RuntimeAppConfig, 'daySelectPopupWidth' | 'daySelectPopupHeight'>,
+    private readonly scheduleFormatter: ScheduleFormatter = new ScheduleFormatter(NO_CHANNELS),
+  ) {
+    super(eventBus, view);
+    this.daySelectPresenter = new DaySelectPresenter(
+      eventBus,
+      dateFilter.getPopup(),
+      dateFilter.getDayButton(),
+      configuration,
+      scheduleFormatter,
+    );
+    view.getDateFilterPanel().add(dateFilter);
+  }
+
+  getChannel(): Channel | null {
+    return this.channel;
+  }
+
+  getDate(): Date | null {
+    return this.date;
+  }
+
+  getRows(): ScheduleRow[] {
+    return this.rows;
+  }
+
+  getDaySelectPresenter(): DaySelectPresenter {
+    return this.daySelectPresenter;
+  }
+
+  bind(): void {
+    this.daySelectPresenter.bind();
+    const where = this.placeController.getWhere();
+    const place = where instanceof TVShowListPlace ? where : null;
+    const placeDate = place?.getDate() ?? null;
+    const channelId = place?.getChannelId() ?? 0;
+
+    this.channelService.getChannelById(String(channelId), {
+      onSuccess: (channel) => {
+        if (channel == null) {
+          this.view.showNoSchedule();
+          this.fireEvent(new BlockUiEvent(false));
+          return;
+        }
+        this.view.setTitle(String(channel.get(C.NAME.key) ?? ''));
+        this.channel = channel;
+        this.date = placeDate ?? new Date();
+        this.loadDay(this.date);
+        const window = PageWindow.get();
+        this.view.resizeList(window.getClientWidth(), Unit.PX, window.getClientHeight(), Unit.PX);
+      },
+      onFailure: (error) => logger.log(LogLevel.SEVERE, messageOf(error)),
+    });
+
+    this.registrations.push(
+      this.view.addBackHandler({ onBack: () => this.placeController.goTo(new ChannelListPlace()) }),
+      this.view.addPrevChannelHandler({ onPrevChannel: () => this.stepChannel(false) }),
+      this.view.addNextChannelHandler({ onNextChannel: () => this.stepChannel(true) }),
+      this.view.addShowEpisodeDetailsHandler({
+        onShowEpisodeDetails: (event) => this.showDetails(event.getEpisodeId()),
+      }),
+      this.eventBus.addHandler(DisplayDateChangeEvent.TYPE, {
+        onDisplayDateChange: (event) => {
+          if (this.channel) this.placeController.goTo(new TVShowListPlace(this.channelId(), event.getDate()));
+        },
+      }),
+      this.eventBus.addHandler(OrientationChangeEvent.TYPE, {
+        onOrientationChange: () => {
+          const window = PageWindow.get();
+          this.onResize(window.getClientWidth(), Unit.PX, window.getClientHeight(), Unit.PX);
+        },
+      }),
+      this.view.addRenderCompleteHandler({ onRenderComplete: () => this.scrollToShowOnAir() }),
+    );
+  }
+
+  unbind(): void {
+    for (const registration of this.registrations.splice(0)) registration.removeHandler();
+  }
+
+  /** Lays the day picker out again for the new size. */
+  onResize(width: number, _widthUnit: Unit, height: number, _heightUnit: Unit): void {
+    this.daySelectPresenter.layoutPopup(width, height);
+  }
+
+  loadDay(date: Date): void {
+    const day = this.dayFormat.format(date);
+    this.fireEvent(new BlockUiEvent(true));
+    logger.info(`Checking episodes for ${defaultDateText(date)}`);
+    this.episodeService.updateEpisodes(day, {
+      onSuccess: () => {
+        logger.info(`Checking tvShows for ${defaultDateText(date)}`);
+        this.tvShowService.updateTvShows(day, {
+          onSuccess: () =>
+            this.episodeService.getEpisodes(String(this.channelId()), day, {
+              onSuccess: (episodes) => this.showEpisodes(episodes),
+              onFailure: (error) => this.loadFailed(error, false),
+            }),
+          onFailure: (error) => this.loadFailed(error, false),
+        });
+      },
+      onFailure: (error) => this.loadFailed(error, true),
+    });
+    this.dateFilter.setDateText(this.scheduleFormatter.dayOfMonthText(date, SchedulerContext.LONG));
+    this.dateFilter.setDayText(this.scheduleFormatter.relativeDayName(date, SchedulerContext.LONG));
+  }
+
+  private showEpisodes(episodes: Episode[] | null): void {
+    if (episodes == null || episodes.length === 0) {
+      this.view.showNoSchedule();
+      this.fireEvent(new BlockUiEvent(false));
+      return;
+    }
+    // First pass: the hour headers, while the rows are gathered; the collector starts the second pass when
+    // the last broadcast has been handled.
+    const presenter = this;
+    const collector = new (class extends CallbackJoinCollector<ScheduleRow> {
+      onComplete(episodeRows: ScheduleRow[]): void {
+        presenter.rows = placeHourHeaders(episodeRows, presenter.pendingHeaders);
+        presenter.view.setItems(presenter.rows);
+        presenter.fireEvent(new BlockUiEvent(false));
+      }
+    })();
+    this.pendingHeaders = pendingHourHeaders(episodes);
+    collector.expect(episodes.length);
+    for (const episode of episodes) collector.collect(episodeRow(episode));
+  }
+
+  private loadFailed(error: Error, showNoSchedule: boolean): void {
+    logger.log(LogLevel.SEVERE, messageOf(error));
+    if (showNoSchedule) this.view.showNoSchedule();
+    this.fireEvent(new BlockUiEvent(false));
+  }
+
+  /** Only on today's schedule: another day has no show on air. */
+  private scrollToShowOnAir(): void {
+    const now = new Date();
+    if (this.date == null || this.dayFormat.format(this.date) !== this.dayFormat.format(now)) return;
+    const target = onAirScrollTarget(this.rows, now);
+    if (target) this.view.scrollToRow(target.index, target.offset);
+  }
+
+  private stepChannel(next: boolean): void {
+    if (this.channel == null) return;
+    const callback = {
+      onSuccess: (channel: Channel | null) => {
+        if (channel) {
+          this.placeController.goTo(new TVShowListPlace(Number(channel.get(C.ID.key)), this.date));
+        }
+      },
+      onFailure: (error: Error) => logger.log(LogLevel.SEVERE, messageOf(error)),
+    };
+    if (next) this.channelService.getNextChannel(this.channelId(), callback);
+    else this.channelService.getPreviousChannel(this.channelId(), callback);
+  }
+
+  private showDetails(episodeId: string): void {
+    if (this.channel == null || this.date == null) return;
+    const date = this.date;
+    this.episodeService.getEpisodeById(episodeId, {
+      onSuccess: (episode) => {
+        if (episode == null) return;
+        this.placeController.goTo(
+          new TVShowDetailPlaceFromTVShowList(
+            this.channelId(),
+            Number(episode.get(E.ID.key)),
+            String(episode.get(E.TITLE.key) ?? ''),
+            String(episode.get(E.TIME.key) ?? ''),
+            Number(episode.get(E.TV_SHOW_ID.key)),
+            false,
+            date,
+          ),
+        );
+      },
+      onFailure: (error) => logger.log(LogLevel.SEVERE, messageOf(error)),
+    });
+  }
+
+  private channelId(): number {
+    return Number(this.channel?.get(C.ID.key) ?? 0);
+  }
+}

@@ -1,0 +1,167 @@
+import type { Presenter } from '../../framework/core/entry';
+import type { RenderCompleteHandler } from '../../framework/core/events';
+import {
+  HeaderPanel,
+  IOSHeaderTheme,
+  IOSNavigationMenuTheme,
+  type ResizableWidget,
+  SearchMobileListViewImpl,
+} from '../../framework/ui';
+import { Dict, SharedDictionary } from '../../guide/i18n';
+import { Episode } from '../../guide/model';
+import { ShowEpisodeDetailsEvent, type ShowEpisodeDetailsHandler } from '../../guide/ui/guide-events';
+import type { HandlerRegistration } from '../../platform/events';
+import { PageWindow } from '../../platform/page/window';
+import { Button, Composite, cssLength, FlowPanel, HTMLPanel, Label, Unit } from '../../platform/ui';
+import type { ScheduleRow } from '../presenters/tvshow-list-rows';
+import {
+  BackEvent,
+  type BackHandler,
+  NextChannelEvent,
+  type NextChannelHandler,
+  PrevChannelEvent,
+  type PrevChannelHandler,
+} from './screen-events';
+import { TVShowListItemWidget } from './tvshow-list-item-widget';
+import type { TVShowListScreen } from './tvshow-list-screen';
+
+/** The performance mark set each time the schedule has placed its last row (read by the schedule bench). */
+export const SCHEDULE_RENDERED_MARK = 'melvo:schedule-rendered';
+
+/** A channel's day schedule: back, "◀" and "▶" in the header, the date filter, the rows or the empty message. */
+export class TVShowListScreenImpl extends Composite implements TVShowListScreen, ResizableWidget {
+  private readonly backButton: Button;
+  private readonly nextButton: Button;
+  private readonly prevButton: Button;
+  private readonly dateFilterPanel = new FlowPanel();
+  private readonly headerPanel = new HeaderPanel();
+  private readonly list = new SearchMobileListViewImpl<ScheduleRow>();
+  private readonly messageLabel = new Label();
+  /** Until rows have been set, heights come from the whole window, tab bar included. */
+  private sizedFromWindow = true;
+
+  constructor() {
+    super();
+    const root = new HTMLPanel('');
+    root.setStyleName('tvShowListScreen');
+
+    this.backButton = new Button();
+    this.backButton.setStyleName('backButton');
+    const backText = document.createElement('span');
+    backText.textContent = Dict.get().get('TV_Guide');
+    this.backButton.getElement().append(backText);
+    this.prevButton = new Button('◀');
+    this.nextButton = new Button('▶');
+    const rightButtons = new FlowPanel();
+    rightButtons.setStyleName('rightButtonContainer');
+    rightButtons.add(this.prevButton);
+    rightButtons.add(this.nextButton);
+    this.headerPanel.getHeader().setLeftWidget(this.backButton);
+    this.headerPanel.getHeader().setRightWidget(rightButtons);
+
+    this.list.setStyleName('tvShowListContainer', true);
+    this.list.add(new TVShowListItemWidget());
+    this.messageLabel.setStyleName('messageLabel');
+    this.messageLabel.setVisible(false);
+    this.headerPanel.add(this.dateFilterPanel);
+    this.headerPanel.add(this.list);
+    this.headerPanel.add(this.messageLabel);
+    root.add(this.headerPanel);
+    this.initWidget(root);
+
+    this.backButton.addClickHandler({ onClick: () => this.fireEvent(new BackEvent()) });
+    this.prevButton.addClickHandler({ onClick: () => this.fireEvent(new PrevChannelEvent()) });
+    this.nextButton.addClickHandler({ onClick: () => this.fireEvent(new NextChannelEvent()) });
+    this.list.addValueChangeHandler({
+      onValueChange: (event) => {
+        const episode = event.getValue().item;
+        if (episode == null) return;
+        this.fireEvent(new ShowEpisodeDetailsEvent(String(episode.get(Episode.FieldName.ID.key))));
+      },
+    });
+    this.list.addRenderCompleteHandler({
+      onRenderComplete: () => globalThis.performance?.mark?.(SCHEDULE_RENDERED_MARK),
+    });
+  }
+
+  setPresenter(_presenter: Presenter): void {}
+
+  override setTitle(text: string | null): void {
+    this.headerPanel.setTitle(text);
+  }
+
+  setItems(rows: ScheduleRow[]): void {
+    this.sizedFromWindow = true;
+    this.list.setItems(rows);
+    const window = PageWindow.get();
+    this.onResize(window.getClientWidth(), Unit.PX, window.getClientHeight(), Unit.PX);
+    this.sizedFromWindow = false;
+  }
+
+  showNoSchedule(): void {
+    this.list.setVisible(false);
+    this.messageLabel.setText(SharedDictionary.get().get('noScheduleFound'));
+    this.messageLabel.setVisible(true);
+  }
+
+  resizeList(width: number, widthUnit: Unit, height: number, heightUnit: Unit): void {
+    this.list.onResize(width, widthUnit, height, heightUnit);
+  }
+
+  /** Prefers the row's laid-out position; the sheet's heights serve where the page has laid nothing out. */
+  scrollToRow(index: number, offset: number): void {
+    const items = this.list.getItemsPanel();
+    if (index < 0 || index >= items.getWidgetCount()) return;
+    const element = items.getWidget(index).getElement();
+    const scroller = this.list.getScrollPanel();
+    let top = offset;
+    if (element.offsetHeight > 0) {
+      const viewTop = scroller.getStrategy().getScrollElement().getBoundingClientRect().top;
+      top = element.getBoundingClientRect().top - viewTop + scroller.getScrollTop();
+    }
+    scroller.setScrollTop(top);
+  }
+
+  addRenderCompleteHandler(handler: RenderCompleteHandler): HandlerRegistration {
+    return this.list.addRenderCompleteHandler(handler);
+  }
+
+  getDateFilterPanel(): FlowPanel {
+    return this.dateFilterPanel;
+  }
+
+  getList(): SearchMobileListViewImpl<ScheduleRow> {
+    return this.list;
+  }
+
+  getMessageLabel(): Label {
+    return this.messageLabel;
+  }
+
+  addBackHandler(handler: BackHandler): HandlerRegistration {
+    return this.addHandler(BackEvent.TYPE, handler);
+  }
+
+  addPrevChannelHandler(handler: PrevChannelHandler): HandlerRegistration {
+    return this.addHandler(PrevChannelEvent.TYPE, handler);
+  }
+
+  addNextChannelHandler(handler: NextChannelHandler): HandlerRegistration {
+    return this.addHandler(NextChannelEvent.TYPE, handler);
+  }
+
+  addShowEpisodeDetailsHandler(handler: ShowEpisodeDetailsHandler): HandlerRegistration {
+    return this.addHandler(ShowEpisodeDetailsEvent.TYPE, handler);
+  }
+
+  onResize(width: number, widthUnit: Unit, height: number, heightUnit: Unit): void {
+    if (heightUnit !== Unit.PX) throw new Error('onResize -> heightUnit should be Unit.PX');
+    this.setWidth(cssLength(width, widthUnit));
+    this.setHeight(cssLength(height, Unit.PX));
+    const tabBar = this.sizedFromWindow ? IOSNavigationMenuTheme.styleInstance().getHeight() : 0;
+    const listHeight =
+      height - IOSHeaderTheme.styleInstance().getHeight() - this.dateFilterPanel.getOffsetHeight() - tabBar;
+    this.list.onResize(width, widthUnit, listHeight, Unit.PX);
+    this.headerPanel.setSize(height);
+  }
+}
