@@ -152,10 +152,7 @@ describe('current bounce only', () => {
     expect(framesUntilIdle(d.margin).every((m) => Number.parseInt(m, 10) >= -20)).toBe(true);
   });
 
-  it.each([
-    [Border.LEFT, false],
-    [Border.RIGHT, false],
-  ])('ignores %s, which the deprecated one bounces on', (border) => {
+  it.each([Border.LEFT, Border.RIGHT])('ignores %s, which the deprecated one bounces on', (border) => {
     const current = panelWith(500);
     new BounceVerticalBehaviour(current).bind();
     const old = panelWith(500);
