@@ -96,6 +96,8 @@ export class IPhoneLayout extends Composite implements AcceptsOneWidget {
     this.tabBar = new NavigationHorizontalMenu();
     this.tabBar.addStyleName('qn-IPhoneNavigationMenu');
     this.tabBar.setWidth('100%');
+    // A border of the app's style sheet must not make the bar taller than the 49 px the content leaves it.
+    this.tabBar.getElement().style.boxSizing = 'border-box';
     this.overlay = new UiLoader();
     Object.assign(this.overlay.getElement().style, {
       position: 'absolute',

@@ -44,6 +44,8 @@ export class ChannelListScreenImpl extends Composite implements ChannelListScree
     root.setStyleName('channelListScreen');
     this.headerPanel = new HeaderPanel();
     this.headerPanel.setTitle(Dict.get().get('TV_Guide'));
+    // The size arithmetic counts the header bar as 44 px, border included.
+    this.headerPanel.getHeader().getElement().style.boxSizing = 'border-box';
     this.searchContainer = new FlowPanel();
     this.searchContainer.setStyleName('searchBoxWidget');
     this.searchContainer.addStyleName(IOSListItemTheme.styleInstance().getStyle().groupHeader());
