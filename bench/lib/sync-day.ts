@@ -39,7 +39,8 @@ export const CLEAR: readonly string[] = ['channels', 'episodes', 'tv_shows', 'do
 );
 
 /** The stand-in's options for this day's guide. */
-export const GUIDE_OPTIONS = { channelCount: CHANNELS, broadcastsPerChannel: PER_CHANNEL };
+// About 2,000 distinct shows air on such a day.
+export const GUIDE_OPTIONS = { channelCount: CHANNELS, broadcastsPerChannel: PER_CHANNEL, showCount: 2400 };
 
 export function today(): string {
   return new DateProvider().dayFormat.format(new Date());

@@ -21,6 +21,8 @@ export interface GuideOptions {
   channelCount?: number;
   /** Broadcasts of one channel on one day; default: 18 to 32, chosen per channel and day. At most 99. */
   broadcastsPerChannel?: number;
+  /** TV shows in the catalogue; titles repeat with a number after the first round. Default: one per title. */
+  showCount?: number;
   /** Days of schedule before the current day. Default 3. */
   daysBefore?: number;
   /** Days of schedule after the current day. Default 6. */
@@ -100,13 +102,8 @@ export function generateGuide(options: GuideOptions = {}): Guide {
     throw new RangeError(`broadcastsPerChannel must be 1 to 99: ${perDay}`);
   const today = toLocalDay(options.today ?? new Date());
 
-  const shows = makeShows(seed, today);
-  const showsByGenre = new Map<Genre, ShowEntry[]>();
-  let index = 0;
-  for (const genre of Object.keys(SHOW_TITLES) as Genre[]) {
-    showsByGenre.set(genre, shows.slice(index, index + SHOW_TITLES[genre].length));
-    index += SHOW_TITLES[genre].length;
-  }
+  const showsByGenre = makeShows(seed, today, options.showCount);
+  const shows = [...showsByGenre.values()].flat().sort((a, b) => a.id - b.id);
   const channels = makeChannels(seed, channelCount);
 
   const rangeStart = localMidnight(today, -daysBefore);
@@ -187,33 +184,38 @@ export function showsForDay(guide: Guide, startMillis: number, heldStarts: reado
   return guide.shows.filter((show) => wanted.has(show.id));
 }
 
-function makeShows(seed: string, today: Date): ShowEntry[] {
+function makeShows(seed: string, today: Date, count?: number): Map<Genre, ShowEntry[]> {
   const random = new SeededRandom(`${seed}/shows`);
-  const shows: ShowEntry[] = [];
-  let id = 1001;
-  for (const genre of Object.keys(SHOW_TITLES) as Genre[]) {
-    for (const name of SHOW_TITLES[genre]) {
-      const show: ShowEntry = {
-        id,
-        serieid: `S${id}`,
-        name,
-        caption: `${name}: ${random.pick(CAPTION_PHRASES)}`,
-        author: random.pick(AUTHORS),
-        actors: `${random.pick(ACTORS)}, ${random.pick(ACTORS)}`,
-        movie_type: GENRE_LABELS[genre],
-        image_updated_at: `${formatDay(today)}T06:00:00.000+00:00`,
-        imdbRating: (random.int(50, 92) / 10).toFixed(1),
-      };
-      if (random.chance(0.85)) show.year = random.int(1985, today.getFullYear());
-      const picture = random.next();
-      // Some shows have no picture: the member is missing, or empty.
-      if (picture < 0.8) show.image_url = `pictures/shows/${id}.svg`;
-      else if (picture < 0.9) show.image_url = '';
-      shows.push(show);
-      id += 1;
-    }
+  const genres = Object.keys(SHOW_TITLES) as Genre[];
+  const titles = genres.flatMap((genre) => SHOW_TITLES[genre].map((name) => ({ genre, name })));
+  const total = count ?? titles.length;
+  if (!Number.isInteger(total) || total < titles.length || total > 99_999)
+    throw new RangeError(`showCount must be ${titles.length} to 99999: ${count}`);
+  const byGenre = new Map<Genre, ShowEntry[]>(genres.map((genre) => [genre, []]));
+  for (let n = 0; n < total; n++) {
+    const { genre, name: title } = titles[n % titles.length]!;
+    const round = Math.floor(n / titles.length);
+    const name = round === 0 ? title : `${title} ${round + 1}`;
+    const id = 1001 + n;
+    const show: ShowEntry = {
+      id,
+      serieid: `S${id}`,
+      name,
+      caption: `${name}: ${random.pick(CAPTION_PHRASES)}`,
+      author: random.pick(AUTHORS),
+      actors: `${random.pick(ACTORS)}, ${random.pick(ACTORS)}`,
+      movie_type: GENRE_LABELS[genre],
+      image_updated_at: `${formatDay(today)}T06:00:00.000+00:00`,
+      imdbRating: (random.int(50, 92) / 10).toFixed(1),
+    };
+    if (random.chance(0.85)) show.year = random.int(1985, today.getFullYear());
+    const picture = random.next();
+    // Some shows have no picture: the member is missing, or empty.
+    if (picture < 0.8) show.image_url = `pictures/shows/${id}.svg`;
+    else if (picture < 0.9) show.image_url = '';
+    byGenre.get(genre)!.push(show);
   }
-  return shows;
+  return byGenre;
 }
 
 function makeChannels(seed: string, count: number): ChannelEntry[] {
