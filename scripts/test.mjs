@@ -30,6 +30,11 @@ ensureChromium();
 for (const [label, cmd, args] of [
   ['lint', bin('biome'), ['ci', '.']],
   ['type-check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
+  [
+    'type-check of the database worker',
+    bin('tsc'),
+    ['--noEmit', '-p', 'src/platform/sql/tsconfig.worker.json'],
+  ],
 ]) {
   if (step(label, cmd, args)) passed += 1;
   else failed += 1;

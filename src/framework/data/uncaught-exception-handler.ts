@@ -1,16 +1,22 @@
-import { Logger } from '../../platform/logging';
+import {
+  getUncaughtExceptionHandler as getAppUncaughtExceptionHandler,
+  Logger,
+  type UncaughtExceptionHandler,
+} from '../../platform/logging';
 
-/** Receives an exception that a database callback threw and nobody caught. */
-export interface UncaughtExceptionHandler {
-  onUncaughtException(error: unknown): void;
-}
+export type { UncaughtExceptionHandler };
 
 const logger = Logger.getLogger('UncaughtExceptionHandler');
 
-/** Logs at SEVERE with the exception's message and the exception attached. */
+/**
+ * Hands the exception to the application's handler of uncaught errors (installed by the logging set-up), or,
+ * before there is one, logs it at SEVERE with the exception attached.
+ */
 export const loggingUncaughtExceptionHandler: UncaughtExceptionHandler = {
   onUncaughtException(error: unknown): void {
-    logger.severe(error instanceof Error ? error.message : String(error), error);
+    const app = getAppUncaughtExceptionHandler();
+    if (app) app.onUncaughtException(error);
+    else logger.severe(error instanceof Error ? error.message : String(error), error);
   },
 };
 
