@@ -1,0 +1,63 @@
+// The app's start in Chromium, through the served app and the EPG stand-in, to the moment the channel list has
+// placed its last row (its RenderCompleteEvent, marked by the screen as a performance mark).
+import { type Browser, expect, type Page, test } from '@playwright/test';
+import { report } from '../lib/report';
+
+const RENDERED_MARK = 'melvo:channel-list-rendered';
+const RUNS = 7;
+const WARMUP = 1;
+
+/** Milliseconds from the navigation's start to the list's render complete. */
+async function renderedAt(page: Page): Promise<number> {
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, RENDERED_MARK, {
+    timeout: 30_000,
+  });
+  return page.evaluate((mark) => performance.getEntriesByName(mark)[0]!.startTime, RENDERED_MARK);
+}
+
+function countChannelDownloads(page: Page): () => number {
+  let calls = 0;
+  page.on('request', (request) => {
+    if (request.postData()?.includes('"method":"getAllChannels"')) calls += 1;
+  });
+  return () => calls;
+}
+
+async function newPhone(browser: Browser) {
+  const context = await browser.newContext({ viewport: { width: 320, height: 480 } });
+  return { context, page: await context.newPage() };
+}
+
+test('start: cold (fresh profile) and warm (held data) to the channel list', async ({ browser }) => {
+  test.setTimeout(240_000);
+
+  const cold: number[] = [];
+  let rows = 0;
+  for (let i = 0; i < WARMUP + RUNS; i++) {
+    const { context, page } = await newPhone(browser);
+    const downloads = countChannelDownloads(page);
+    await page.goto('/index.html');
+    const ms = await renderedAt(page);
+    expect(downloads()).toBe(1);
+    rows = await page.locator('.channelListItemWidget').count();
+    if (i >= WARMUP) cold.push(ms);
+    await context.close();
+  }
+
+  const warm: number[] = [];
+  const { context, page } = await newPhone(browser);
+  const downloads = countChannelDownloads(page);
+  await page.goto('/index.html');
+  await renderedAt(page);
+  for (let i = 0; i < WARMUP + RUNS; i++) {
+    await page.reload();
+    const ms = await renderedAt(page);
+    if (i >= WARMUP) warm.push(ms);
+  }
+  // Held data: the reloads downloaded no channels.
+  expect(downloads()).toBe(1);
+  await context.close();
+
+  report('start-cold-chromium', cold, undefined, { rows: String(rows), goal_ms: '1000' });
+  report('start-warm-chromium', warm, undefined, { rows: String(rows), goal_ms: '300' });
+});
