@@ -50,24 +50,23 @@ test("a channel's schedule lists the day with hour headers and shows the show on
 
   // Every broadcast row is in the hour of the header above it, and every header opens a new hour.
   const shape = await rows(page).evaluateAll((elements) =>
-    elements.map((e) =>
-      e.classList.contains('groupContainer')
-        ? { header: e.querySelector('.time')?.textContent ?? '' }
-        : { time: e.querySelector('.time')?.textContent ?? '', onAir: e.querySelector('.current') != null },
-    ),
+    elements.map((e) => ({
+      header: e.classList.contains('groupContainer'),
+      time: e.querySelector('.time')?.textContent ?? '',
+    })),
   );
-  expect(shape[0]).toHaveProperty('header');
+  expect(shape[0]?.header).toBe(true);
   let hour = '';
   for (const row of shape) {
-    if ('header' in row) {
-      expect(row.header).toMatch(/^\d\d:00$/);
-      expect(row.header.slice(0, 2)).not.toBe(hour);
-      hour = row.header.slice(0, 2);
+    if (row.header) {
+      expect(row.time).toMatch(/^\d\d:00$/);
+      expect(row.time.slice(0, 2)).not.toBe(hour);
+      hour = row.time.slice(0, 2);
     } else {
       expect(row.time.slice(0, 2)).toBe(hour);
     }
   }
-  expect(shape.filter((r) => 'time' in r).length).toBeGreaterThan(10);
+  expect(shape.filter((r) => !r.header).length).toBeGreaterThan(10);
 
   // One show is on air, marked "NO AR", and the list has scrolled it into view.
   const onAir = screen(page).locator('.itemContainer:has(.current)');
