@@ -2,12 +2,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EventBus } from '../../platform/events';
 import { FakePageWindow, PageWindow } from '../../platform/page/window';
-import { Label } from '../../platform/ui';
-import { ScheduleFormatter } from '../i18n';
+import { Label, RootPanel } from '../../platform/ui';
+import { ScheduleFormatter, SchedulerContext } from '../i18n';
 import { installPageObjects } from '../i18n/testing';
 import { DaySelectPopup } from '../ui/day-select-popup';
 import { DisplayDateChangeEvent } from '../ui/guide-events';
 import { centredPosition, DAY_MS, DaySelectPresenter, dayEntryDates } from './day-select-presenter';
+
+// Before any date is made: this file runs in a process of its own.
+process.env.TZ = 'Europe/Lisbon';
 
 const IPAD = 'Mozilla/5.0 (iPad; CPU OS 6_0 like Mac OS X) AppleWebKit/536.26 Mobile/10A5355d';
 // Wednesday 22 May 2013, 21:15:30.250 local time.
@@ -65,6 +68,14 @@ describe('the seven days', () => {
     expect(dates.map((d) => d.getTime() - NOW)).toEqual([-3, -2, -1, 0, 1, 2, 3].map((k) => k * DAY_MS));
   });
 
+  it('shifts by whole periods of 24 hours: after a change to summer time the day before can be skipped', () => {
+    // Monday 1 April 2013, 00:30 summer time; 24 hours earlier it was still Saturday 30 March, 23:30 winter time.
+    const now = new Date(2013, 3, 1, 0, 30).getTime();
+    expect(dayEntryDates(now).map((d) => d.getDate())).toEqual([28, 29, 30, 1, 2, 3, 4]);
+    const formatter = new ScheduleFormatter({ getChannel: () => null }, () => now);
+    expect(formatter.relativeDayName(dayEntryDates(now)[2]!, SchedulerContext.LONG)).toBe('Ontem');
+  });
+
   it('names yesterday, today and tomorrow in their places and the other days by their long names', () => {
     const { entries } = setUp();
     expect(
@@ -119,6 +130,16 @@ describe('opening and closing', () => {
     click(anchor);
     outside.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
     expect(popup.isShowing()).toBe(false);
+  });
+
+  it('stops watching the page once it has left it', () => {
+    const { popup, anchor } = setUp();
+    const root = RootPanel.get();
+    root.add(popup);
+    click(anchor);
+    root.remove(popup);
+    document.body.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+    expect(popup.isShowing()).toBe(true);
   });
 
   it('on other OS classes answers clicks only', () => {

@@ -118,6 +118,9 @@ export class DaySelectPresenter {
   }
 }
 
+/** Kept by the injector for the wiring's sake; the schedule presenter builds its day picker itself. */
+export class DaySelectPresenterFactory {}
+
 function isIosTablet(): boolean {
   return DeviceDetector.getOperatingSystem() === OperatingSystem.IOS_TABLET;
 }

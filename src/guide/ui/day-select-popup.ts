@@ -63,6 +63,12 @@ export class DaySelectPopup extends BalloonWidget {
     if (!inside) this.hide();
   }
 
+  /** A popup that leaves the page with its screen stops watching the page's events. */
+  protected override onUnload(): void {
+    this.previewRegistration?.removeHandler();
+    this.previewRegistration = null;
+  }
+
   private inAnchor(target: Node): boolean {
     return this.anchorElement?.contains(target) === true;
   }

@@ -2,7 +2,12 @@
 // @vitest-environment-options {"settings": {"fetch": {"disableSameOriginPolicy": true}}}
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type StartedEpgServer, startEpgServer } from '../../../dev/epg-server';
-import { BlockUiEvent, RenderCompleteEvent, type RenderCompleteHandler } from '../../framework/core/events';
+import {
+  BlockUiEvent,
+  OrientationChangeEvent,
+  RenderCompleteEvent,
+  type RenderCompleteHandler,
+} from '../../framework/core/events';
 import { collectDiagnostics, runSql } from '../../framework/data/testing';
 import { installPageObjects } from '../../guide/i18n/testing';
 import { DayFormat, type Episode } from '../../guide/model';
@@ -292,6 +297,27 @@ describe('actions', () => {
       false,
       moment,
     ]);
+  });
+
+  it('ShowEpisodeDetailsEvent fired on the bus instead of the screen opens nothing', async () => {
+    const { bus, screen, places, loaded } = open(channelIds[0]!, today);
+    await loaded();
+    places.length = 0;
+    const episode = screen.items!.find((r) => r.item)!.item!;
+    bus.fireEvent(new ShowEpisodeDetailsEvent(String(episode.get('id'))));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(places).toEqual([]);
+  });
+
+  it('an orientation change lays the day picker out again for the new client size', async () => {
+    const { bus, dateFilter, loaded } = open(channelIds[0]!, today);
+    await loaded();
+    const window = PageWindow.get() as FakePageWindow;
+    window.clientWidth = 480;
+    window.clientHeight = 320;
+    bus.fireEvent(new OrientationChangeEvent());
+    const style = dateFilter.getPopup().getElement().style;
+    expect([style.left, style.top]).toEqual(['165px', '20px']);
   });
 
   it('after unbind, the screen and bus events reach it no more', async () => {
