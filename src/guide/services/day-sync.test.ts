@@ -1,6 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type StartedEpgServer, startEpgServer } from '../../../dev/epg-server';
 import { collectDiagnostics, runSql } from '../../framework/data/testing';
+import { WebSqlTransactionImpl } from '../../framework/data/web-sql-transaction-impl';
 import { FakePageWindow, PageWindow } from '../../platform/page/window';
 import { installPageObjects } from '../i18n/testing';
 import { DownloadPeriod, type Episode, type TvShow } from '../model';
@@ -274,7 +275,16 @@ describe('a day sync against unusual replies', () => {
       "INSERT INTO tv_shows (id, name) VALUES (3, 'Três')",
     );
     shows = () => ({ result: { old: [1, 3.9, 'x'], new: [{ id: 4, name: 'Quatro' }] } });
-    await resultOf((cb) => stack.tvShows.updateTvShows(DAY, cb));
+    const statements = vi.spyOn(WebSqlTransactionImpl, 'runStatement');
+    try {
+      await resultOf((cb) => stack.tvShows.updateTvShows(DAY, cb));
+      const deletes = statements.mock.calls.filter((call) => String(call[1]).startsWith('DELETE'));
+      expect(deletes.map((call) => [call[1], call[2]])).toEqual([
+        ['DELETE FROM tv_shows WHERE id IN (?,?)', [1, 3]],
+      ]);
+    } finally {
+      statements.mockRestore();
+    }
     expect(await rows('SELECT id FROM tv_shows')).toEqual([{ id: 2 }, { id: 4 }]);
   });
 

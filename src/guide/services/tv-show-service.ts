@@ -109,9 +109,9 @@ export class TvShowService {
       insert();
       return;
     }
-    // The ids are integers read from the reply, so they can stand in the statement text.
-    const clause = `WHERE ${TvShow.FieldName.ID.key} IN (${oldIds.map((id) => String(Math.trunc(id))).join(',')})`;
-    this.tvShowDS.removeWithClause(clause, null, { ...failed, onSuccess: insert });
+    // The ids come from the server: they go to the statement as arguments, never into its text.
+    const clause = `WHERE ${TvShow.FieldName.ID.key} IN (${oldIds.map(() => '?').join(',')})`;
+    this.tvShowDS.removeWithClause(clause, oldIds, { ...failed, onSuccess: insert });
   }
 
   private notifyUpdated(): void {
