@@ -5,7 +5,12 @@ interface KitRecord {
   scrollEnds: Array<{ border: number; vy: number }>;
   margins: string[];
   sliderValues: number[];
-  list: { complete: number; rowsAtClick: number | null; clicked: string | null };
+  list: {
+    complete: number;
+    completeAtClick: number | null;
+    rowsAtClick: number | null;
+    clicked: string | null;
+  };
 }
 
 test.use({ hasTouch: true });
@@ -174,7 +179,8 @@ test.describe('UI kit under touch', () => {
     expect(atClick.list.clicked).toBe('Canal 1');
     expect(atClick.list.rowsAtClick).toBeGreaterThan(0);
     expect(atClick.list.rowsAtClick).toBeLessThan(total);
-    expect(atClick.list.complete).toBe(0);
+    // Read at the moment of the click: by the time the test looks, the rendering may have finished.
+    expect(atClick.list.completeAtClick).toBe(0);
     await page.waitForFunction(
       () => (window as unknown as { kit: KitRecord }).kit.list.complete === 1,
       undefined,

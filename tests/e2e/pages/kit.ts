@@ -28,7 +28,12 @@ interface KitRecord {
   scrollEnds: Array<{ border: number; vy: number }>;
   margins: string[];
   sliderValues: number[];
-  list: { complete: number; rowsAtClick: number | null; clicked: string | null };
+  list: {
+    complete: number;
+    completeAtClick: number | null;
+    rowsAtClick: number | null;
+    clicked: string | null;
+  };
   scrollTo(top: number): void;
   scrollTop(): number;
   maxScrollTop(): number;
@@ -42,7 +47,7 @@ const kit: KitRecord = {
   scrollEnds: [],
   margins: [],
   sliderValues: [],
-  list: { complete: 0, rowsAtClick: null, clicked: null },
+  list: { complete: 0, completeAtClick: null, rowsAtClick: null, clicked: null },
   scrollTo: () => {},
   scrollTop: () => 0,
   maxScrollTop: () => 0,
@@ -132,6 +137,7 @@ list.addValueChangeHandler({
   onValueChange: (e) => {
     kit.list.clicked = e.getValue();
     kit.list.rowsAtClick = list.getItemsPanel().getWidgetCount();
+    kit.list.completeAtClick = kit.list.complete;
   },
 });
 RootPanel.get().add(list);
