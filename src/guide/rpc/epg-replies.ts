@@ -25,6 +25,17 @@ export function memberArray(object: JsonObject, name: string): JsonValue[] | nul
   return Array.isArray(value) ? value : null;
 }
 
+/**
+ * The "old" and "new" lists of a `getAllChannels` or `getTvShows` result; null unless both are arrays, which
+ * fails the update.
+ */
+export function oldAndNew(result: JsonValue): { old: JsonValue[]; fresh: JsonValue[] } | null {
+  const reply = resultObject(result);
+  const old = memberArray(reply, 'old');
+  const fresh = memberArray(reply, 'new');
+  return old === null || fresh === null ? null : { old, fresh };
+}
+
 function integer(entry: JsonObject, name: string): number | null {
   const value = entry.get(name);
   return typeof value === 'number' ? toInteger(value) : null;

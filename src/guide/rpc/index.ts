@@ -1,5 +1,6 @@
 export {
   memberArray,
+  oldAndNew,
   parseChannels,
   parseEpisodes,
   parseIds,

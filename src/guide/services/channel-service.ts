@@ -7,17 +7,11 @@ import {
 } from '../../framework/data';
 import { Logger } from '../../platform/logging';
 import { Channel } from '../model/channel';
-import {
-  type IMelvoEpgJsonRpcServiceAsync,
-  memberArray,
-  parseChannels,
-  parseIds,
-  resultObject,
-} from '../rpc';
+import { type IMelvoEpgJsonRpcServiceAsync, oldAndNew, parseChannels, parseIds } from '../rpc';
 import type { LocalChannelDS } from '../storage';
-import { answerAll } from './callbacks';
 import type { ChannelCache } from './channel-cache';
 import type { DownloadDateService } from './download-date-service';
+import { type JoinedDownload, JoinedDownloads } from './joined-download';
 
 const logger = Logger.getLogger('ChannelService');
 const TABLE_NAME = 'channels';
@@ -29,7 +23,7 @@ const INTEGER_TEXT = /^[+-]?\d+$/;
  * Updates that arrive while a download runs, for whatever day, join it and complete with it, in order.
  */
 export class ChannelService {
-  private pending: ItemCallback[] | null = null;
+  private readonly downloads = new JoinedDownloads();
 
   constructor(
     private readonly downloadDateService: DownloadDateService,
@@ -76,10 +70,7 @@ export class ChannelService {
 
   /** Makes sure the line-up was downloaded for the day or a later one; succeeds with null. */
   updateChannels(day: string, callback: ItemCallback): void {
-    if (this.pending) {
-      this.pending.push(callback);
-      return;
-    }
+    if (this.downloads.join(TABLE_NAME, callback)) return;
     this.downloadDateService.getDownloadDates(TABLE_NAME, {
       onSuccess: (dates) => {
         if (!this.shouldDownload(dates, day)) {
@@ -87,8 +78,7 @@ export class ChannelService {
           return;
         }
         // Another update may have started a download while the dates were read.
-        if (this.pending) this.pending.push(callback);
-        else this.downloadChannels(day, callback);
+        this.downloads.joinOrStart(TABLE_NAME, callback, (download) => this.downloadChannels(download, day));
       },
       onFailure: (error) => callback.onFailure(error),
     });
@@ -96,7 +86,7 @@ export class ChannelService {
 
   /** True while a line-up download runs. */
   isDownloading(): boolean {
-    return this.pending !== null;
+    return this.downloads.isRunning(TABLE_NAME);
   }
 
   private findNeighbour(
@@ -118,26 +108,23 @@ export class ChannelService {
     return should;
   }
 
-  private downloadChannels(day: string, callback: ItemCallback): void {
-    this.pending = [callback];
+  private downloadChannels(download: JoinedDownload, day: string): void {
     this.rpc.getAllChannels([], day, {
       onSuccess: (result) => {
-        const reply = resultObject(result);
-        const old = memberArray(reply, 'old');
-        const fresh = memberArray(reply, 'new');
-        if (old === null || fresh === null) {
-          this.notifyUpdateFailed();
+        const lists = oldAndNew(result);
+        if (lists === null) {
+          this.notifyUpdateFailed(download);
           return;
         }
-        parseIds(old);
-        this.replaceChannels(day, parseChannels(fresh));
+        parseIds(lists.old);
+        this.replaceChannels(download, day, parseChannels(lists.fresh));
       },
-      onFailure: () => this.notifyUpdateFailed(),
+      onFailure: () => this.notifyUpdateFailed(download),
     });
   }
 
-  private replaceChannels(day: string, channels: Channel[]): void {
-    const failed = { onFailure: () => this.notifyUpdateFailed() };
+  private replaceChannels(download: JoinedDownload, day: string, channels: Channel[]): void {
+    const failed = { onFailure: () => this.notifyUpdateFailed(download) };
     this.channelDS.removeWhere(null, {
       ...failed,
       onSuccess: () =>
@@ -147,22 +134,18 @@ export class ChannelService {
             logger.info(`Created ${channels.length} channels`);
             this.downloadDateService.updateDownloadDate(TABLE_NAME, day, {
               ...failed,
-              onSuccess: () => this.notifyUpdated(),
+              onSuccess: () => this.notifyUpdated(download),
             });
           },
         }),
     });
   }
 
-  private notifyUpdated(): void {
-    const waiting = this.pending ?? [];
-    this.pending = null;
-    answerAll(waiting, (callback) => callback.onSuccess(null));
+  private notifyUpdated(download: JoinedDownload): void {
+    download.succeed();
   }
 
-  private notifyUpdateFailed(): void {
-    const waiting = this.pending ?? [];
-    this.pending = null;
-    answerAll(waiting, (callback) => callback.onFailure(new Error(CHANNEL_UPDATE_FAILED)));
+  private notifyUpdateFailed(download: JoinedDownload): void {
+    download.fail(CHANNEL_UPDATE_FAILED);
   }
 }

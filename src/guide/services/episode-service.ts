@@ -3,12 +3,13 @@ import { QnSqlCompareExp, QnSqlQueryExp } from '../../framework/data';
 import { Logger } from '../../platform/logging';
 import { PageWindow } from '../../platform/page/window';
 import { SharedDictionary } from '../i18n/shared-dictionary';
-import { DownloadPeriod } from '../model/download-period';
+import type { DownloadPeriod } from '../model/download-period';
 import { Episode } from '../model/episode';
 import { type IMelvoEpgJsonRpcServiceAsync, memberArray, parseEpisodes, resultObject } from '../rpc';
 import type { LocalEpisodeDS } from '../storage';
-import { answerAll, messageOf } from './callbacks';
+import { messageOf } from './callbacks';
 import type { DownloadDateService } from './download-date-service';
+import { type JoinedDownload, JoinedDownloads, periodOf } from './joined-download';
 import { RequestTracker } from './request-tracker';
 
 const logger = Logger.getLogger('EpisodeService');
@@ -21,7 +22,7 @@ interface Download {
   period: DownloadPeriod;
   startIso: string;
   endIso: string;
-  waiting: ItemCallback[];
+  joined: JoinedDownload;
 }
 
 /**
@@ -30,7 +31,7 @@ interface Download {
  */
 export class EpisodeService {
   /** By the period's text, which is equal for equal periods. */
-  private readonly pending = new Map<string, Download>();
+  private readonly downloads = new JoinedDownloads();
   private readonly requests = new RequestTracker();
 
   constructor(
@@ -41,19 +42,10 @@ export class EpisodeService {
 
   /** Makes sure the day's broadcasts are stored; succeeds with null. */
   updateEpisodes(day: string, callback: ItemCallback): void {
-    let period: DownloadPeriod;
-    try {
-      period = new DownloadPeriod(day);
-    } catch (error) {
-      callback.onFailure(error as Error);
-      return;
-    }
+    const period = periodOf(day, callback);
+    if (!period) return;
     const request = this.requests.track(callback);
-    const running = this.pending.get(period.toString());
-    if (running) {
-      running.waiting.push(request);
-      return;
-    }
+    if (this.downloads.join(period.toString(), request)) return;
     logger.info('Checking episodes downloadDate...');
     const startIso = period.getStartIso();
     const endIso = period.getEndIso();
@@ -108,9 +100,9 @@ export class EpisodeService {
           ...failed,
           onSuccess: () => {
             // Another request for the day may have started its download during the clean-up.
-            const running = this.pending.get(period.toString());
-            if (running) running.waiting.push(request);
-            else this.downloadEpisodes({ period, startIso, endIso, waiting: [request] });
+            this.downloads.joinOrStart(period.toString(), request, (joined) =>
+              this.downloadEpisodes({ period, startIso, endIso, joined }),
+            );
           },
         });
       },
@@ -118,7 +110,6 @@ export class EpisodeService {
   }
 
   private downloadEpisodes(download: Download): void {
-    this.pending.set(download.period.toString(), download);
     logger.info('Downloading episodes...');
     logger.info(`Download episodes from ${download.startIso} to ${download.endIso}`);
     this.rpc.getTvBroadcasts(download.startIso, download.endIso, {
@@ -169,13 +160,10 @@ export class EpisodeService {
   }
 
   private notifyUpdated(download: Download): void {
-    this.pending.delete(download.period.toString());
-    answerAll(download.waiting, (callback) => callback.onSuccess(null));
+    download.joined.succeed();
   }
 
   private notifyUpdateFailed(download: Download, cause: unknown): void {
-    this.pending.delete(download.period.toString());
-    const message = EPISODE_UPDATE_FAILED_WITH + messageOf(cause);
-    answerAll(download.waiting, (callback) => callback.onFailure(new Error(message)));
+    download.joined.fail(EPISODE_UPDATE_FAILED_WITH + messageOf(cause));
   }
 }

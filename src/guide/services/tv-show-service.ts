@@ -1,11 +1,10 @@
 import type { ItemCallback } from '../../framework/data';
 import { Logger } from '../../platform/logging';
-import { DownloadPeriod } from '../model/download-period';
 import { TvShow } from '../model/tv-show';
-import { type IMelvoEpgJsonRpcServiceAsync, memberArray, parseIds, parseTvShows, resultObject } from '../rpc';
+import { type IMelvoEpgJsonRpcServiceAsync, oldAndNew, parseIds, parseTvShows } from '../rpc';
 import type { LocalTVShowDS } from '../storage';
-import { answerAll } from './callbacks';
 import type { DownloadDateService } from './download-date-service';
+import { type JoinedDownload, JoinedDownloads, periodOf } from './joined-download';
 import { RequestTracker } from './request-tracker';
 
 const logger = Logger.getLogger('TvShowService');
@@ -18,7 +17,8 @@ export const TV_SHOW_UPDATE_FAILED = 'TvShow update failed.';
  * runs joins that download, even when it is for another day.
  */
 export class TvShowService {
-  private pending: ItemCallback[] | null = null;
+  /** One download at a time, whatever its day. */
+  private readonly downloads = new JoinedDownloads();
   private readonly requests = new RequestTracker();
 
   constructor(
@@ -29,18 +29,10 @@ export class TvShowService {
 
   /** Makes sure the TV shows of the day are stored; succeeds with null. */
   updateTvShows(day: string, callback: ItemCallback): void {
-    let period: DownloadPeriod;
-    try {
-      period = new DownloadPeriod(day);
-    } catch (error) {
-      callback.onFailure(error as Error);
-      return;
-    }
+    const period = periodOf(day, callback);
+    if (!period) return;
     const request = this.requests.track(callback);
-    if (this.pending) {
-      this.pending.push(request);
-      return;
-    }
+    if (this.downloads.join(TABLE_NAME, request)) return;
     logger.info('Checking tv_shows downloadDate...');
     const startIso = period.getStartIso();
     this.downloadDateService.getDownloadDates(TABLE_NAME, {
@@ -49,8 +41,9 @@ export class TvShowService {
           request.onSuccess(null);
           return;
         }
-        if (this.pending) this.pending.push(request);
-        else this.downloadTvShows(dates, startIso, request);
+        this.downloads.joinOrStart(TABLE_NAME, request, (download) =>
+          this.downloadTvShows(download, dates, startIso),
+        );
       },
       onFailure: (error) => request.onFailure(error),
     });
@@ -72,27 +65,33 @@ export class TvShowService {
     return should;
   }
 
-  private downloadTvShows(dates: readonly (string | null)[], startIso: string, request: ItemCallback): void {
-    this.pending = [request];
+  private downloadTvShows(
+    download: JoinedDownload,
+    dates: readonly (string | null)[],
+    startIso: string,
+  ): void {
     logger.info(`Download tvShows from ${startIso}`);
     const held = dates.filter((date): date is string => date !== null);
     this.rpc.getTvShows(held, startIso, {
       onSuccess: (result) => {
-        const reply = resultObject(result);
-        const old = memberArray(reply, 'old');
-        const fresh = memberArray(reply, 'new');
-        if (old === null || fresh === null) {
-          this.notifyUpdateFailed();
+        const lists = oldAndNew(result);
+        if (lists === null) {
+          this.notifyUpdateFailed(download);
           return;
         }
-        this.replaceTvShows(parseIds(old), parseTvShows(fresh), startIso);
+        this.replaceTvShows(download, parseIds(lists.old), parseTvShows(lists.fresh), startIso);
       },
-      onFailure: () => this.notifyUpdateFailed(),
+      onFailure: () => this.notifyUpdateFailed(download),
     });
   }
 
-  private replaceTvShows(oldIds: readonly number[], shows: TvShow[], startIso: string): void {
-    const failed = { onFailure: () => this.notifyUpdateFailed() };
+  private replaceTvShows(
+    download: JoinedDownload,
+    oldIds: readonly number[],
+    shows: TvShow[],
+    startIso: string,
+  ): void {
+    const failed = { onFailure: () => this.notifyUpdateFailed(download) };
     const insert = () =>
       this.tvShowDS.createAll(shows, {
         ...failed,
@@ -100,7 +99,7 @@ export class TvShowService {
           logger.info(`Created ${shows.length} tvShows`);
           this.downloadDateService.updateDownloadDate(TABLE_NAME, startIso, startIso, {
             ...failed,
-            onSuccess: () => this.notifyUpdated(),
+            onSuccess: () => this.notifyUpdated(download),
           });
         },
       });
@@ -114,15 +113,11 @@ export class TvShowService {
     this.tvShowDS.removeWithClause(clause, oldIds, { ...failed, onSuccess: insert });
   }
 
-  private notifyUpdated(): void {
-    const waiting = this.pending ?? [];
-    this.pending = null;
-    answerAll(waiting, (callback) => callback.onSuccess(null));
+  private notifyUpdated(download: JoinedDownload): void {
+    download.succeed();
   }
 
-  private notifyUpdateFailed(): void {
-    const waiting = this.pending ?? [];
-    this.pending = null;
-    answerAll(waiting, (callback) => callback.onFailure(new Error(TV_SHOW_UPDATE_FAILED)));
+  private notifyUpdateFailed(download: JoinedDownload): void {
+    download.fail(TV_SHOW_UPDATE_FAILED);
   }
 }
