@@ -3,6 +3,7 @@ import { WebSqlDatabaseFactory } from '../../framework/data/web-sql-database-fac
 import type { WebSqlDatabaseImpl } from '../../framework/data/web-sql-database-impl';
 import type { RuntimeAppConfig } from '../../guide/config';
 import { ScheduleFormatter } from '../../guide/i18n';
+import { DeviceAlarmsLogic } from '../../guide/logic';
 import { DateProvider } from '../../guide/model';
 import { IMelvoEpgJsonRpcServiceAsyncImpl } from '../../guide/rpc';
 import {
@@ -26,6 +27,7 @@ import {
   LocalTVShowDS,
   MelvoMigrator,
 } from '../../guide/storage';
+import { AlarmsEntryFactory } from '../../guide/ui/alarms-entry-factory';
 import { EventBus } from '../../platform/events';
 import { type Activity, PlaceController, type PlaceHistoryHandler } from '../../platform/places';
 import { IPhoneLayout } from '../layout/i-phone-layout';
@@ -221,6 +223,30 @@ export class DeviceMobileWiringFactory_MobileInjectorImpl implements MobileInjec
 
   getScheduleFormatter(): ScheduleFormatter {
     return new ScheduleFormatter(this.getChannelCache());
+  }
+
+  // ---- alarms logic
+
+  getAlarmsLogic(): DeviceAlarmsLogic {
+    return this.singleton(
+      'alarmsLogic',
+      () =>
+        new DeviceAlarmsLogic(
+          this.getEventBus(),
+          this.getChannelCache(),
+          this.getEpisodeService(),
+          this.getAlarmService(),
+          this.getAlarmPreferencesService(),
+        ),
+    );
+  }
+
+  /** The alarm list's row factory, over a formatter of its own. */
+  getAlarmsEntryFactory(): AlarmsEntryFactory {
+    return this.singleton(
+      'alarmsEntryFactory',
+      () => new AlarmsEntryFactory(this.getEventBus(), this.getScheduleFormatter()),
+    );
   }
 
   // ---- activities: a new activity, presenter and screen at each call

@@ -2,6 +2,7 @@ import type { MobileInjector as FrameworkInjector } from '../../framework/core/e
 import type { WebSqlDatabaseImpl } from '../../framework/data/web-sql-database-impl';
 import type { RuntimeAppConfig } from '../../guide/config';
 import type { ScheduleFormatter } from '../../guide/i18n';
+import type { DeviceAlarmsLogic } from '../../guide/logic';
 import type { DateProvider } from '../../guide/model';
 import type { IMelvoEpgJsonRpcServiceAsyncImpl } from '../../guide/rpc';
 import type {
@@ -21,6 +22,7 @@ import type {
   LocalEpisodeDS,
   MelvoMigrator,
 } from '../../guide/storage';
+import type { AlarmsEntryFactory } from '../../guide/ui/alarms-entry-factory';
 import type { Activity, PlaceController } from '../../platform/places';
 import type { IPhoneLayout } from '../layout/i-phone-layout';
 import type { AppActivityMapper } from '../navigation/app-activity-mapper';
@@ -55,6 +57,9 @@ export interface MobileInjector extends FrameworkInjector {
   getAlarmPreferencesService(): AlarmPreferencesService;
   /** A new formatter over the channel cache at each call. */
   getScheduleFormatter(): ScheduleFormatter;
+  /** The alarms logic, which also keeps the application's one alarm monitor. */
+  getAlarmsLogic(): DeviceAlarmsLogic;
+  getAlarmsEntryFactory(): AlarmsEntryFactory;
 
   getChannelListActivity(): Activity | null;
   getTVShowListActivity(): Activity | null;
