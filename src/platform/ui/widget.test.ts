@@ -281,6 +281,28 @@ describe('handlers', () => {
     expect(seen).toEqual(['click']);
   });
 
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])('delivers native events a composite sank %s taking its element', (_when, early) => {
+    const seen: string[] = [];
+    class Wrapper extends Composite {
+      constructor() {
+        super();
+        if (early) this.sinkEvents('click');
+        this.initWidget(new Label('x'));
+        if (!early) this.sinkEvents('click');
+      }
+      override onBrowserEvent(event: Event): void {
+        seen.push(event.type);
+      }
+    }
+    const wrapper = new Wrapper();
+    RootPanel.get().add(wrapper);
+    wrapper.getElement().click();
+    expect(seen).toEqual(['click']);
+  });
+
   it('puts text into labels as text', () => {
     const label = new Label('<b>bold</b> & co');
     expect(label.getElement().innerHTML).toBe('&lt;b&gt;bold&lt;/b&gt; &amp; co');

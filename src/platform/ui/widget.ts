@@ -38,9 +38,10 @@ export class Widget implements IsWidget {
   }
 
   protected setElement(element: HTMLElement): void {
-    if (this.element != null && this.sunk.size > 0) {
-      for (const name of this.sunk) this.element.removeEventListener(name, this.browserListener);
-      for (const name of this.sunk) element.addEventListener(name, this.browserListener);
+    // Events sunk before there was an element, or on the old one, follow the widget to its new element.
+    for (const name of this.sunk) {
+      this.element?.removeEventListener(name, this.browserListener);
+      element.addEventListener(name, this.browserListener);
     }
     this.element = element;
   }
