@@ -26,7 +26,7 @@ export { BounceVerticalBehaviourDeprecated } from './bounce/bounce-vertical-beha
 export type { ScrollBehaviour } from './bounce/scroll-behaviour';
 export { HandlerRegistrationCollection } from './handler-registration-collection';
 export { HEADER_BUTTON_CONTAINER_PX, HEADER_HEIGHT_PX, Header } from './header/header';
-export { documentClientHeight, HeaderPanel } from './header/header-panel';
+export { HeaderPanel } from './header/header-panel';
 export { HorizontalActionsWidget } from './horizontal-actions-widget';
 export { InvalidArgumentError } from './invalid-argument-error';
 export { KitScrolling } from './kit-scrolling';

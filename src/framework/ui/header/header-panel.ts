@@ -1,11 +1,6 @@
+import { PageWindow } from '../../../platform/page/window';
 import { Composite, FlowPanel, type IsWidget, type Widget } from '../../../platform/ui';
 import { HEADER_HEIGHT_PX, Header } from './header';
-
-/** The document's client height: its root element's in standards mode, else the body's. */
-export function documentClientHeight(): number {
-  const root = document.compatMode === 'BackCompat' ? document.body : document.documentElement;
-  return root.clientHeight;
-}
 
 /** A `Header` above a content panel that gets the height left under the header. */
 export class HeaderPanel extends Composite {
@@ -23,7 +18,7 @@ export class HeaderPanel extends Composite {
     root.add(this.header);
     root.add(this.content);
     this.initWidget(root);
-    this.setContentHeight(documentClientHeight());
+    this.setContentHeight(PageWindow.get().getClientHeight());
   }
 
   getHeader(): Header {

@@ -1,14 +1,18 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
+import { FakePageWindow, PageWindow } from '../../../platform/page/window';
 import { Label, RootPanel } from '../../../platform/ui';
 import { Header } from './header';
 import { HeaderPanel } from './header-panel';
 
 function setDocumentHeight(height: number) {
-  Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, get: () => height });
+  const window = new FakePageWindow();
+  window.clientHeight = height;
+  PageWindow.set(window);
 }
 
 afterEach(() => {
+  PageWindow.set(undefined);
   RootPanel.detachWidgets();
   document.body.replaceChildren();
 });
