@@ -53,21 +53,7 @@ export class Pair<S = unknown> {
     return hash | 0;
   }
 
-  /** A text key for maps: pairs that are equal give the same key. */
-  toKey(): string {
-    return JSON.stringify([this.first ?? null, keyOf(this.second)]);
-  }
-
   toString(): string {
     return `(${this.first},${this.second})`;
   }
-}
-
-function keyOf(value: unknown): unknown {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'object' && typeof (value as { toString?: unknown }).toString === 'function') {
-    const id = (value as { id?: unknown }).id;
-    return id !== undefined ? `${value.constructor.name}#${String(id)}` : String(value);
-  }
-  return value;
 }
