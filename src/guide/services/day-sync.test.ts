@@ -1,12 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type StartedEpgServer, startEpgServer } from '../../../dev/epg-server';
+import type { VoidCallback } from '../../framework/data';
 import { collectDiagnostics, runSql } from '../../framework/data/testing';
 import { WebSqlTransactionImpl } from '../../framework/data/web-sql-transaction-impl';
 import { FakePageWindow, PageWindow } from '../../platform/page/window';
 import { installPageObjects } from '../i18n/testing';
 import { DownloadPeriod, type Episode, type TvShow } from '../model';
 import { IMelvoEpgJsonRpcServiceAsyncImpl } from '../rpc';
+import { LocalEpisodeDS } from '../storage';
 import { CHANNEL_UPDATE_FAILED } from './channel-service';
+import { EpisodeService } from './episode-service';
 import {
   answerOf,
   gate,
@@ -235,6 +238,44 @@ describe('a day sync against unusual replies', () => {
     });
     await resultOf((cb) => stack.episodes.updateEpisodes(DAY, cb));
     expect(await rows('SELECT id, time, date FROM episodes')).toEqual([{ id: 2, time: '20:00', date: DAY }]);
+  });
+
+  it('never cleans a day under its running download: a request that finds it started joins it', async () => {
+    // B's check ends after A's download started. Were B to clean the day now, its delete could land between
+    // A's insert and A's download record (here it is held until then): both would succeed on a day held
+    // without broadcasts.
+    let heldRemoval: (() => void) | null = null;
+    const source = new (class extends LocalEpisodeDS {
+      removals = 0;
+      override removeByDayDate(day: string, callback: VoidCallback) {
+        this.removals += 1;
+        if (this.removals > 1) {
+          heldRemoval = () => super.removeByDayDate(day, callback);
+          return;
+        }
+        super.removeByDayDate(day, callback);
+        second = answerOf((cb) => episodes.updateEpisodes(DAY, cb));
+      }
+      override createAll(records: Episode[], callback?: VoidCallback | null) {
+        super.createAll(records, {
+          onFailure: (error) => callback?.onFailure(error),
+          onSuccess: () => {
+            heldRemoval?.();
+            callback?.onSuccess();
+          },
+        });
+      }
+    })(stack.database);
+    const episodes = new EpisodeService(stack.downloadDates, source, stack.rpc);
+    let second: Promise<unknown> | undefined;
+    const first = await answerOf((cb) => episodes.updateEpisodes(DAY, cb));
+    expect([first, await second]).toEqual([
+      { ok: true, value: null },
+      { ok: true, value: null },
+    ]);
+    expect(await count('SELECT COUNT(*) AS n FROM episodes')).toBe(2);
+    expect(source.removals).toBe(1);
+    expect(callsOf(scripted.calls, 'getTvBroadcasts')).toHaveLength(1);
   });
 
   it("lets a TV-show request of day B join day A's download, then fetches B on its next request", async () => {

@@ -87,23 +87,28 @@ export class EpisodeService {
     return this.episodeDS.getDatabase();
   }
 
-  /** Forgets whatever is stored of the day, whatever offset it was fetched under, then downloads it. */
+  /**
+   * Forgets whatever is stored of the day, whatever offset it was fetched under, then downloads it. Another
+   * request for the day may start its download meanwhile: from then on this one joins it instead of deleting
+   * any further, as a delete queued after that download's start could remove what the download inserts.
+   */
   private cleanDay(period: DownloadPeriod, startIso: string, endIso: string, request: ItemCallback): void {
     const day = period.startDay;
+    const key = period.toString();
     const failed = { onFailure: (error: Error) => request.onFailure(error) };
+    if (this.downloads.join(key, request)) return;
     logger.info(`Removing EPISODES downloadDates starting on date ${day}`);
     this.downloadDateService.removeEpisodeDownloadDatesStartingOn(day, {
       ...failed,
       onSuccess: () => {
+        if (this.downloads.join(key, request)) return;
         logger.info(`Removing episodes on dayDate ${day}`);
         this.episodeDS.removeByDayDate(day, {
           ...failed,
-          onSuccess: () => {
-            // Another request for the day may have started its download during the clean-up.
-            this.downloads.joinOrStart(period.toString(), request, (joined) =>
+          onSuccess: () =>
+            this.downloads.joinOrStart(key, request, (joined) =>
               this.downloadEpisodes({ period, startIso, endIso, joined }),
-            );
-          },
+            ),
         });
       },
     });
