@@ -38,7 +38,8 @@ export class DeviceAlarmsLogic {
     private readonly alarmService: AlarmService,
     private readonly alarmPreferencesService: AlarmPreferencesService,
   ) {
-    this.formatter = new ScheduleFormatter(channelCache);
+    // Read at each use: the day words (today, tomorrow) follow the clock of the moment.
+    this.formatter = new ScheduleFormatter(channelCache, () => Date.now());
   }
 
   /** Stores the alarm and announces it in a device alert; failures are logged, the caller hears nothing. */
