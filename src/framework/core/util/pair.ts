@@ -53,7 +53,8 @@ export class Pair<S = unknown> {
     return hash | 0;
   }
 
+  /** An absent part prints as "null", whether it was left out or given as null. */
   toString(): string {
-    return `(${this.first},${this.second})`;
+    return `(${this.first ?? null},${this.second ?? null})`;
   }
 }

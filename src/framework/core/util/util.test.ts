@@ -33,8 +33,12 @@ describe('Pair', () => {
     expect(pair.equals(null)).toBe(false);
   });
 
-  it('prints as (first,second)', () => {
-    expect(String(new Pair('name', 42))).toBe('(name,42)');
+  it.each([
+    ['name', 42, '(name,42)'],
+    ['name', undefined, '(name,null)'],
+    [null, undefined, '(null,null)'],
+  ])('prints the pair of %j and %j as %s', (first, second, text) => {
+    expect(String(new Pair(first, second))).toBe(text);
   });
 });
 
