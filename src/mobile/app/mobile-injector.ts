@@ -4,6 +4,7 @@ import type { RuntimeAppConfig } from '../../guide/config';
 import type { ScheduleFormatter } from '../../guide/i18n';
 import type { DeviceAlarmsLogic } from '../../guide/logic';
 import type { DateProvider } from '../../guide/model';
+import type { DeviceSocialPresenter } from '../../guide/presenters/device-social-presenter';
 import type { IMelvoEpgJsonRpcServiceAsyncImpl } from '../../guide/rpc';
 import type {
   AlarmPreferencesService,
@@ -57,6 +58,8 @@ export interface MobileInjector extends FrameworkInjector {
   getAlarmPreferencesService(): AlarmPreferencesService;
   /** A new formatter over the channel cache at each call. */
   getScheduleFormatter(): ScheduleFormatter;
+  /** The one social presenter (and with it the one share popup), made on first use. */
+  getSocialPresenter(): DeviceSocialPresenter;
   /** The alarms logic, which also keeps the application's one alarm monitor. */
   getAlarmsLogic(): DeviceAlarmsLogic;
   getAlarmsEntryFactory(): AlarmsEntryFactory;
