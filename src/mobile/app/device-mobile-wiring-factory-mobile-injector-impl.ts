@@ -5,9 +5,6 @@ import type { RuntimeAppConfig } from '../../guide/config';
 import { ScheduleFormatter } from '../../guide/i18n';
 import { DeviceAlarmsLogic } from '../../guide/logic';
 import { DateProvider } from '../../guide/model';
-import { DeviceFacebookPresenter } from '../../guide/presenters/device-facebook-presenter';
-import { DeviceSocialPresenter } from '../../guide/presenters/device-social-presenter';
-import { DeviceTwitterPresenter } from '../../guide/presenters/device-twitter-presenter';
 import { IMelvoEpgJsonRpcServiceAsyncImpl } from '../../guide/rpc';
 import {
   AlarmPreferencesService,
@@ -31,17 +28,22 @@ import {
   MelvoMigrator,
 } from '../../guide/storage';
 import { AlarmsEntryFactory } from '../../guide/ui/alarms-entry-factory';
-import { SocialPopup } from '../../guide/ui/social-popup';
 import { EventBus } from '../../platform/events';
 import { type Activity, PlaceController, type PlaceHistoryHandler } from '../../platform/places';
 import { IPhoneLayout } from '../layout/i-phone-layout';
+import { AlarmListActivity } from '../navigation/activities/alarm-list-activity';
+import { AlarmPreferencesActivity } from '../navigation/activities/alarm-preferences-activity';
 import { ChannelListActivity } from '../navigation/activities/channel-list-activity';
 import { TVShowListActivity } from '../navigation/activities/tvshow-list-activity';
 import { AppActivityMapper } from '../navigation/app-activity-mapper';
 import { AppPlaceHistoryMapperImpl } from '../navigation/app-place-history-mapper-impl';
 import { ChannelListPlace } from '../navigation/channel-list-place';
+import { AlarmListPresenter } from '../presenters/alarm-list-presenter';
+import { AlarmPreferencesPresenter } from '../presenters/alarm-preferences-presenter';
 import { ChannelListPresenter } from '../presenters/channel-list-presenter';
 import { TVShowListPresenter } from '../presenters/tvshow-list-presenter';
+import { AlarmListScreenImpl } from '../screens/alarm-list-screen-impl';
+import { AlarmPreferencesScreenImpl } from '../screens/alarm-preferences-screen-impl';
 import { ChannelListScreenImpl } from '../screens/channel-list-screen-impl';
 import { DateFilterWidget } from '../screens/date-filter-widget';
 import { TVShowListScreenImpl } from '../screens/tvshow-list-screen-impl';
@@ -253,37 +255,6 @@ export class DeviceMobileWiringFactory_MobileInjectorImpl implements MobileInjec
     );
   }
 
-  // ---- sharing
-
-  /** The one share popup, which the show details and the settings see alike. */
-  getSharePopup(): SocialPopup {
-    return this.singleton('sharePopup', () => new SocialPopup(this.getEventBus()));
-  }
-
-  /** Making it announces both networks as not signed in, once. */
-  getSocialPresenter(): DeviceSocialPresenter {
-    return this.singleton(
-      'socialPresenter',
-      () =>
-        new DeviceSocialPresenter(
-          this.getSharePopup(),
-          new DeviceFacebookPresenter(
-            this.getEventBus(),
-            this.getSharePopup(),
-            this.getTvShowService(),
-            this.getAppConfig(),
-            this.getHistoryMapper(),
-          ),
-          new DeviceTwitterPresenter(
-            this.getEventBus(),
-            this.getSharePopup(),
-            this.getScheduleFormatter(),
-            this.getAppConfig(),
-          ),
-        ),
-    );
-  }
-
   // ---- activities: a new activity, presenter and screen at each call
 
   getChannelListActivity(): Activity {
@@ -329,14 +300,34 @@ export class DeviceMobileWiringFactory_MobileInjectorImpl implements MobileInjec
     return null;
   }
 
-  /** The alarm list; not offered yet. */
+  /** The alarm list; the first one starts the alarm monitor. */
   getAlarmListActivity(): Activity | null {
-    return null;
+    this.getLayout();
+    return new AlarmListActivity(
+      new AlarmListPresenter(
+        this.getEventBus(),
+        new AlarmListScreenImpl(),
+        this.getAlarmService(),
+        this.getAlarmsLogic(),
+        this.getAlarmsEntryFactory(),
+        this.getAlarmPreferencesService(),
+        this.getAppConfig(),
+      ),
+    );
   }
 
-  /** The alarm preferences; not offered yet. */
+  /** The alarm notice delay. */
   getAlarmPreferencesActivity(): Activity | null {
-    return null;
+    this.getLayout();
+    return new AlarmPreferencesActivity(
+      new AlarmPreferencesPresenter(
+        this.getEventBus(),
+        this.getAlarmsLogic(),
+        this.getPlaceController(),
+        new AlarmPreferencesScreenImpl(),
+        this.getAlarmPreferencesService(),
+      ),
+    );
   }
 
   /** The settings; not offered yet. */
