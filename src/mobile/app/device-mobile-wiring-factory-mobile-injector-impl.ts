@@ -5,6 +5,9 @@ import type { RuntimeAppConfig } from '../../guide/config';
 import { ScheduleFormatter } from '../../guide/i18n';
 import { DeviceAlarmsLogic } from '../../guide/logic';
 import { DateProvider } from '../../guide/model';
+import { DeviceFacebookPresenter } from '../../guide/presenters/device-facebook-presenter';
+import { DeviceSocialPresenter } from '../../guide/presenters/device-social-presenter';
+import { DeviceTwitterPresenter } from '../../guide/presenters/device-twitter-presenter';
 import { IMelvoEpgJsonRpcServiceAsyncImpl } from '../../guide/rpc';
 import {
   AlarmPreferencesService,
@@ -28,6 +31,7 @@ import {
   MelvoMigrator,
 } from '../../guide/storage';
 import { AlarmsEntryFactory } from '../../guide/ui/alarms-entry-factory';
+import { SocialPopup } from '../../guide/ui/social-popup';
 import { EventBus } from '../../platform/events';
 import { type Activity, PlaceController, type PlaceHistoryHandler } from '../../platform/places';
 import { IPhoneLayout } from '../layout/i-phone-layout';
@@ -252,6 +256,37 @@ export class DeviceMobileWiringFactory_MobileInjectorImpl implements MobileInjec
     return this.singleton(
       'alarmsEntryFactory',
       () => new AlarmsEntryFactory(this.getEventBus(), this.getScheduleFormatter()),
+    );
+  }
+
+  // ---- sharing
+
+  /** The one share popup, which the show details and the settings see alike. */
+  getSharePopup(): SocialPopup {
+    return this.singleton('sharePopup', () => new SocialPopup(this.getEventBus()));
+  }
+
+  /** Making it announces both networks as not signed in, once. */
+  getSocialPresenter(): DeviceSocialPresenter {
+    return this.singleton(
+      'socialPresenter',
+      () =>
+        new DeviceSocialPresenter(
+          this.getSharePopup(),
+          new DeviceFacebookPresenter(
+            this.getEventBus(),
+            this.getSharePopup(),
+            this.getTvShowService(),
+            this.getAppConfig(),
+            this.getHistoryMapper(),
+          ),
+          new DeviceTwitterPresenter(
+            this.getEventBus(),
+            this.getSharePopup(),
+            this.getScheduleFormatter(),
+            this.getAppConfig(),
+          ),
+        ),
     );
   }
 
