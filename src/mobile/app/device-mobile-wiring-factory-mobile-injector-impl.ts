@@ -4,10 +4,12 @@ import type { WebSqlDatabaseImpl } from '../../framework/data/web-sql-database-i
 import type { RuntimeAppConfig } from '../../guide/config';
 import { ScheduleFormatter } from '../../guide/i18n';
 import { DeviceAlarmsLogic } from '../../guide/logic';
+import { DeviceFavoritesLogic } from '../../guide/logic/device-favorites-logic';
 import { DateProvider } from '../../guide/model';
 import { DeviceFacebookPresenter } from '../../guide/presenters/device-facebook-presenter';
 import { DeviceSocialPresenter } from '../../guide/presenters/device-social-presenter';
 import { DeviceTwitterPresenter } from '../../guide/presenters/device-twitter-presenter';
+import { EpisodeActionsPresenterFactory } from '../../guide/presenters/episode-actions-presenter';
 import { IMelvoEpgJsonRpcServiceAsyncImpl } from '../../guide/rpc';
 import {
   AlarmPreferencesService,
@@ -38,6 +40,8 @@ import { IPhoneLayout } from '../layout/i-phone-layout';
 import { AlarmListActivity } from '../navigation/activities/alarm-list-activity';
 import { AlarmPreferencesActivity } from '../navigation/activities/alarm-preferences-activity';
 import { ChannelListActivity } from '../navigation/activities/channel-list-activity';
+import { FavoriteListActivity } from '../navigation/activities/favorite-list-activity';
+import { TVShowDetailActivity } from '../navigation/activities/tvshow-detail-activity';
 import { TVShowListActivity } from '../navigation/activities/tvshow-list-activity';
 import { AppActivityMapper } from '../navigation/app-activity-mapper';
 import { AppPlaceHistoryMapperImpl } from '../navigation/app-place-history-mapper-impl';
@@ -45,11 +49,15 @@ import { ChannelListPlace } from '../navigation/channel-list-place';
 import { AlarmListPresenter } from '../presenters/alarm-list-presenter';
 import { AlarmPreferencesPresenter } from '../presenters/alarm-preferences-presenter';
 import { ChannelListPresenter } from '../presenters/channel-list-presenter';
+import { FavoriteListPresenter } from '../presenters/favorite-list-presenter';
+import { TVShowDetailPresenter } from '../presenters/tvshow-detail-presenter';
 import { TVShowListPresenter } from '../presenters/tvshow-list-presenter';
 import { AlarmListScreenImpl } from '../screens/alarm-list-screen-impl';
 import { AlarmPreferencesScreenImpl } from '../screens/alarm-preferences-screen-impl';
 import { ChannelListScreenImpl } from '../screens/channel-list-screen-impl';
 import { DateFilterWidget } from '../screens/date-filter-widget';
+import { FavoriteListScreenImpl } from '../screens/favorite-list-screen-impl';
+import { TVShowDetailScreenImpl } from '../screens/tvshow-detail-screen-impl';
 import { TVShowListScreenImpl } from '../screens/tvshow-list-screen-impl';
 import { DeviceMobileWiringModule } from './device-mobile-wiring-module';
 import type { MobileInjector } from './mobile-injector';
@@ -290,6 +298,20 @@ export class DeviceMobileWiringFactory_MobileInjectorImpl implements MobileInjec
     );
   }
 
+  // ---- favourites logic
+
+  getFavoritesLogic(): DeviceFavoritesLogic {
+    return this.singleton(
+      'favoritesLogic',
+      () => new DeviceFavoritesLogic(this.getEventBus(), this.getFavoriteService()),
+    );
+  }
+
+  /** Kept for the app's life; the details presenter makes its own actions presenter. */
+  getEpisodeActionsPresenterFactory(): EpisodeActionsPresenterFactory {
+    return this.singleton('episodeActionsPresenterFactory', () => new EpisodeActionsPresenterFactory());
+  }
+
   // ---- activities: a new activity, presenter and screen at each call
 
   getChannelListActivity(): Activity {
@@ -325,14 +347,41 @@ export class DeviceMobileWiringFactory_MobileInjectorImpl implements MobileInjec
     );
   }
 
-  /** The show details; not offered yet. */
+  /** A broadcast's details, from a schedule or from the favourites: a new activity, presenter and screen. */
   getTVShowDetailActivity(): Activity | null {
-    return null;
+    this.getLayout();
+    this.getDateProvider();
+    this.getEpisodeActionsPresenterFactory();
+    return new TVShowDetailActivity(
+      new TVShowDetailPresenter(
+        this.getEventBus(),
+        this.getPlaceController(),
+        new TVShowDetailScreenImpl(),
+        this.getChannelService(),
+        this.getAlarmPreferencesService(),
+        this.getTvShowService(),
+        this.getEpisodeService(),
+        this.getAlarmsLogic(),
+        this.getFavoritesLogic(),
+        this.getScheduleFormatter(),
+        this.getSocialPresenter(),
+      ),
+    );
   }
 
-  /** The favourites list; not offered yet. */
+  /** The favourites list: a new activity, presenter and screen at each call. */
   getFavoriteListActivity(): Activity | null {
-    return null;
+    this.getLayout();
+    return new FavoriteListActivity(
+      new FavoriteListPresenter(
+        this.getEventBus(),
+        this.getPlaceController(),
+        new FavoriteListScreenImpl(),
+        this.getFavoriteService(),
+        this.getEpisodeService(),
+        this.getChannelService(),
+      ),
+    );
   }
 
   /** The alarm list; the first one starts the alarm monitor. */

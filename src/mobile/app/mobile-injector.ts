@@ -3,6 +3,7 @@ import type { WebSqlDatabaseImpl } from '../../framework/data/web-sql-database-i
 import type { RuntimeAppConfig } from '../../guide/config';
 import type { ScheduleFormatter } from '../../guide/i18n';
 import type { DeviceAlarmsLogic } from '../../guide/logic';
+import type { DeviceFavoritesLogic } from '../../guide/logic/device-favorites-logic';
 import type { DateProvider } from '../../guide/model';
 import type { DeviceSocialPresenter } from '../../guide/presenters/device-social-presenter';
 import type { IMelvoEpgJsonRpcServiceAsyncImpl } from '../../guide/rpc';
@@ -62,6 +63,7 @@ export interface MobileInjector extends FrameworkInjector {
   getSocialPresenter(): DeviceSocialPresenter;
   /** The alarms logic, which also keeps the application's one alarm monitor. */
   getAlarmsLogic(): DeviceAlarmsLogic;
+  getFavoritesLogic(): DeviceFavoritesLogic;
   getAlarmsEntryFactory(): AlarmsEntryFactory;
 
   getChannelListActivity(): Activity | null;
