@@ -34,6 +34,58 @@ describe('Scheduler', () => {
     expect(steps).toBe(7);
   });
 
+  it('sizes each slice by what the page reported for rendering the previous one', () => {
+    let now = 0;
+    let sliceStart: number | null = null;
+    const slices: number[] = [];
+    // The page renders a slice in `cost` times the slice's time, plus 6 ms of its own per frame.
+    let cost = 2;
+    const pending: Array<() => void> = [];
+    const scheduler = new Scheduler({
+      clock: () => now,
+      yieldStrategy: (resume) => {
+        if (sliceStart === null) {
+          pending.push(() => {
+            sliceStart = now;
+            resume();
+          });
+          return;
+        }
+        const worked = now - sliceStart;
+        slices.push(worked);
+        const page = worked * cost + 6;
+        pending.push(() => {
+          now += page;
+          sliceStart = now;
+          resume(page);
+        });
+      },
+    });
+    let steps = 0;
+    scheduler.scheduleIncremental(() => {
+      now += 1; // each step costs 1 ms
+      return ++steps < 200;
+    });
+    const run = (slices: number) => {
+      for (let i = 0; i < slices; i++) pending.shift()!();
+    };
+    run(3); // three whole slices, each rendered in 12 * 2 + 6 = 30 ms
+    cost = 8; // heavier rows: the next 12 ms cost the page 102 ms, and slices shrink to (30 - 6) / 8 ms and a step
+    run(3);
+    cost = 40; // beyond any budget: a slice of one step, and the work still moves on
+    run(2);
+    expect(slices).toEqual([12, 12, 12, 12, 4, 4, 4, 1]);
+  });
+
+  it.each([
+    [4, 0, Scheduler.SLICE_MILLIS],
+    [10, 30, 10],
+    [10, 10, Scheduler.SLICE_MILLIS],
+    [10, 600, Scheduler.MIN_SLICE_MILLIS],
+  ])('after a slice of %d ms that cost the page %d ms, the next gets %d ms', (worked, page, next) => {
+    expect(Scheduler.nextSliceMillis(worked, page)).toBe(next);
+  });
+
   it('repeats a fixed-delay command until it answers false', () => {
     const scheduler = new Scheduler();
     let runs = 0;
