@@ -56,6 +56,12 @@ export class FakeFacebookSdk implements FacebookSdk {
     this.pending.shift()?.();
   }
 
+  /** The parameters of the last feed dialog opened, or null. */
+  lastFeed(): FacebookFeedParams | null {
+    const call = this.calls.findLast((c) => c[0] === 'ui');
+    return call ? (call[1] as FacebookFeedParams) : null;
+  }
+
   names(): string[] {
     return this.calls.map((call) => call[0]);
   }
