@@ -41,6 +41,7 @@ import { AlarmListActivity } from '../navigation/activities/alarm-list-activity'
 import { AlarmPreferencesActivity } from '../navigation/activities/alarm-preferences-activity';
 import { ChannelListActivity } from '../navigation/activities/channel-list-activity';
 import { FavoriteListActivity } from '../navigation/activities/favorite-list-activity';
+import { SettingsListActivity } from '../navigation/activities/settings-list-activity';
 import { TVShowDetailActivity } from '../navigation/activities/tvshow-detail-activity';
 import { TVShowListActivity } from '../navigation/activities/tvshow-list-activity';
 import { AppActivityMapper } from '../navigation/app-activity-mapper';
@@ -49,6 +50,7 @@ import { ChannelListPlace } from '../navigation/channel-list-place';
 import { AlarmListPresenter } from '../presenters/alarm-list-presenter';
 import { AlarmPreferencesPresenter } from '../presenters/alarm-preferences-presenter';
 import { ChannelListPresenter } from '../presenters/channel-list-presenter';
+import { DeviceSettingsListPresenter } from '../presenters/device-settings-list-presenter';
 import { FavoriteListPresenter } from '../presenters/favorite-list-presenter';
 import { TVShowDetailPresenter } from '../presenters/tvshow-detail-presenter';
 import { TVShowListPresenter } from '../presenters/tvshow-list-presenter';
@@ -56,6 +58,7 @@ import { AlarmListScreenImpl } from '../screens/alarm-list-screen-impl';
 import { AlarmPreferencesScreenImpl } from '../screens/alarm-preferences-screen-impl';
 import { ChannelListScreenImpl } from '../screens/channel-list-screen-impl';
 import { DateFilterWidget } from '../screens/date-filter-widget';
+import { DeviceSettingsListScreenImpl } from '../screens/device-settings-list-screen-impl';
 import { FavoriteListScreenImpl } from '../screens/favorite-list-screen-impl';
 import { TVShowDetailScreenImpl } from '../screens/tvshow-detail-screen-impl';
 import { TVShowListScreenImpl } from '../screens/tvshow-list-screen-impl';
@@ -414,8 +417,16 @@ export class DeviceMobileWiringFactory_MobileInjectorImpl implements MobileInjec
     );
   }
 
-  /** The settings; not offered yet. */
+  /** The settings: a new activity, presenter and screen at each call, over the one social presenter. */
   getSettingsListActivity(): Activity | null {
-    return null;
+    this.getLayout();
+    return new SettingsListActivity(
+      new DeviceSettingsListPresenter(
+        this.getEventBus(),
+        this.getPlaceController(),
+        new DeviceSettingsListScreenImpl(),
+        this.getSocialPresenter(),
+      ),
+    );
   }
 }
