@@ -77,7 +77,7 @@ export class TVShowDetailScreenImpl extends Composite implements TVShowDetailScr
     this.name = new Label();
     this.name.setStyleName('name');
     this.actionBar = new HorizontalActionsWidget();
-    this.actionBar.asWidget().setStyleName('episodeActions');
+    this.actionBar.asWidget().addStyleName('episodeActions');
     for (const action of EPISODE_ACTIONS) this.actionBar.add(new ActionButton(action));
     this.channelAndTime = new Label();
     this.channelAndTime.setStyleName('channelAndTime');

@@ -1,0 +1,237 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { OrientationChangeEvent } from '../../framework/core/events';
+import { ActionButton, HorizontalActionsWidget } from '../../framework/ui';
+import { ScheduleFormatter } from '../../guide/i18n';
+import { type DetailsFixture, detailsFixture } from '../../guide/logic/details-testing';
+import { DayFormat, type Episode, TvShow } from '../../guide/model';
+import type { EventBus, HandlerRegistration } from '../../platform/events';
+import { Handler, Logger, type LogRecord } from '../../platform/logging';
+import { FakePageWindow, PageWindow } from '../../platform/page/window';
+import { type Place, PlaceController } from '../../platform/places';
+import { type Unit, Widget } from '../../platform/ui';
+import { FavoriteListPlace } from '../navigation/tab-places';
+import {
+  type TVShowDetailPlace,
+  TVShowDetailPlaceFromFavoriteList,
+  TVShowDetailPlaceFromTVShowList,
+} from '../navigation/tv-show-detail-places';
+import { TVShowListPlace } from '../navigation/tv-show-list-place';
+import { BackEvent, type BackHandler } from '../screens/screen-events';
+import type { TVShowDetailScreen } from '../screens/tvshow-detail-screen';
+import { type SocialPopupPresenter, TVShowDetailPresenter } from './tvshow-detail-presenter';
+
+/** Records what the presenter writes; its action bar is the real one, with the five buttons. */
+class RecordingScreen extends Widget implements TVShowDetailScreen {
+  readonly calls: string[] = [];
+  readonly bar = new HorizontalActionsWidget();
+  readonly buttons = new Map<string, ActionButton>();
+
+  constructor() {
+    super(document.createElement('div'));
+    for (const name of ['home', 'social', 'favorites', 'alarm', 'mail']) {
+      const button = new ActionButton(name);
+      this.buttons.set(name, button);
+      this.bar.add(button);
+    }
+  }
+  setPresenter(_presenter: unknown): void {}
+  override setTitle(text: string): void {
+    this.calls.push(`title ${text}`);
+  }
+  setBackText(text: string): void {
+    this.calls.push(`back ${text}`);
+  }
+  setChannelAndTime(time: string, channelName: string): void {
+    this.calls.push(`channel ${channelName} ${time}`);
+  }
+  setTvShow(show: TvShow): void {
+    this.calls.push(`show ${show.get(TvShow.FieldName.NAME.key)}`);
+  }
+  getActionBar(): HorizontalActionsWidget {
+    return this.bar;
+  }
+  addBackHandler(handler: BackHandler): HandlerRegistration {
+    return this.addHandler(BackEvent.TYPE, handler);
+  }
+  onResize(_w: number, _wu: Unit, _h: number, _hu: Unit): void {}
+  click(name: string): void {
+    this.buttons.get(name)!.click();
+  }
+}
+
+class RecordingSocial implements SocialPopupPresenter {
+  readonly shown: Array<{ episode: Episode; place: TVShowDetailPlace }> = [];
+  readonly repositioned: string[] = [];
+  show(episode: Episode, place: TVShowDetailPlace): void {
+    this.shown.push({ episode, place });
+  }
+  reposition(width: number, height: number): void {
+    this.repositioned.push(`${width}x${height}`);
+  }
+}
+
+class Capture extends Handler {
+  readonly lines: string[] = [];
+  publish(record: LogRecord): void {
+    this.lines.push(`${record.getLevel().getName()} ${record.getMessage()}`);
+  }
+}
+
+const dayFormat = new DayFormat();
+const DAY = '2031-05-20';
+const FROM_SCHEDULE = (share = false) =>
+  new TVShowDetailPlaceFromTVShowList(7, 501, 'Notícias', '20:30', 120, share, dayFormat.parse(DAY));
+const FROM_FAVORITES = (share = false) =>
+  new TVShowDetailPlaceFromFavoriteList(7, 501, 'Notícias', '20:30', 120, share, dayFormat.parse(DAY));
+
+let f: DetailsFixture;
+let log: Capture;
+beforeEach(async () => {
+  f = await detailsFixture();
+  await f.addChannel(7, 'Canal 7');
+  await f.addShow(120, 'Notícias', 'O jornal da noite');
+  await f.addEpisode({ id: 501, tvShowId: 120, channelId: 7, day: DAY, time: '20:30', title: 'Notícias' });
+  log = new Capture();
+  Logger.getLogger('TVShowDetailPresenter').addHandler(log);
+});
+afterEach(() => {
+  Logger.getLogger('TVShowDetailPresenter').removeHandler(log);
+  f.tearDown();
+});
+
+/** A bound presenter of the place, with the places it goes to. */
+function open(place: Place, bus: EventBus = f.bus) {
+  const placeController = new PlaceController(bus);
+  placeController.goTo(place);
+  const screen = new RecordingScreen();
+  const social = new RecordingSocial();
+  const presenter = new TVShowDetailPresenter(
+    bus,
+    placeController,
+    screen,
+    f.channels,
+    f.preferences,
+    f.tvShows,
+    f.episodes,
+    f.alarmsLogic,
+    f.favoritesLogic,
+    new ScheduleFormatter(f.channelCache),
+    social,
+  );
+  presenter.bind();
+  return { presenter, screen, social, placeController };
+}
+
+describe('TVShowDetailPresenter', () => {
+  it.each([
+    ['from the database', false],
+    ['from the channel cache', true],
+  ])(
+    'writes the title, then back text and channel line, then the show (channel %s)',
+    async (_from, cached) => {
+      if (cached)
+        await new Promise((resolve, reject) =>
+          f.channels.getChannels({ onSuccess: resolve, onFailure: reject }),
+        );
+      const { screen } = open(FROM_SCHEDULE());
+      await f.drain();
+      expect(screen.calls).toEqual([
+        'title Notícias',
+        'back Canal 7',
+        'channel Canal 7 20:30',
+        'show Notícias',
+      ]);
+    },
+  );
+
+  it.each([
+    ['a schedule', FROM_SCHEDULE(), 'back Canal 7', new TVShowListPlace(7, dayFormat.parse(DAY))],
+    ['the favourites', FROM_FAVORITES(), 'back Favoritos', new FavoriteListPlace()],
+  ])('from %s, the back button reads and leads back there', async (_from, place, backText, target) => {
+    const { screen, placeController } = open(place);
+    await f.drain();
+    expect(screen.calls).toContain(backText);
+    screen.fireEvent(new BackEvent());
+    const where = placeController.getWhere();
+    expect(where?.constructor).toBe(target.constructor);
+    expect((where as Place & { getToken(): string }).getToken()).toBe(
+      (target as Place & { getToken(): string }).getToken(),
+    );
+  });
+
+  it('without a stored channel leaves the channel line empty; the favourites back text still shows', async () => {
+    await f.sql('DELETE FROM channels');
+    const { screen } = open(FROM_FAVORITES());
+    await f.drain();
+    expect(screen.calls).toEqual(['title Notícias', 'back Favoritos', 'show Notícias']);
+  });
+
+  it('opens the share popup as soon as the broadcast is read when the place asks for it', async () => {
+    const place = FROM_FAVORITES(true);
+    const { screen, social } = open(place);
+    expect(social.shown).toEqual([]);
+    await f.drain();
+    expect(social.shown).toHaveLength(1);
+    expect(social.shown[0]!.place).toBe(place);
+    expect(social.shown[0]!.episode.get('id')).toBe(501);
+    screen.click('mail');
+    expect(f.location.assigned).toHaveLength(1);
+  });
+
+  it('opens the share popup on the social action with the schedule form of the place, without share request', async () => {
+    const { screen, social } = open(FROM_FAVORITES());
+    await f.drain();
+    expect(social.shown).toEqual([]);
+    screen.click('social');
+    expect(social.shown).toHaveLength(1);
+    const shared = social.shown[0]!.place;
+    expect(shared).toBeInstanceOf(TVShowDetailPlaceFromTVShowList);
+    expect(shared.getToken()).toBe(`7&501&Not%C3%ADcias&20:30&120&false&${DAY}`);
+  });
+
+  it('repositions the popup on every orientation change with the window client size', async () => {
+    const window = new FakePageWindow();
+    window.clientWidth = 480;
+    window.clientHeight = 320;
+    PageWindow.set(window);
+    const { social } = open(FROM_SCHEDULE());
+    f.bus.fireEvent(new OrientationChangeEvent());
+    expect(social.repositioned).toEqual(['480x320']);
+  });
+
+  it('binds no actions and opens no popup for a broadcast that is not stored', async () => {
+    await f.sql('DELETE FROM episodes');
+    const { screen, social } = open(FROM_SCHEDULE(true));
+    await f.drain();
+    screen.click('mail');
+    screen.click('social');
+    expect(f.location.assigned).toEqual([]);
+    expect(social.shown).toEqual([]);
+    expect(log.lines).toEqual(['SEVERE No broadcast is stored under the id 501']);
+    expect(screen.calls).toContain('show Notícias');
+  });
+
+  it('logs failed lookups at SEVERE and leaves their parts empty', async () => {
+    await f.sql('DROP TABLE tv_shows');
+    await f.sql('DROP TABLE channels');
+    const { screen } = open(FROM_SCHEDULE());
+    await f.drain();
+    expect(screen.calls).toEqual(['title Notícias']);
+    expect(log.lines).toEqual(['SEVERE no such table: channels', 'SEVERE no such table: tv_shows']);
+  });
+
+  it('stops hearing the back button, the orientation and the share requests once unbound', async () => {
+    const { presenter, screen, social, placeController } = open(FROM_SCHEDULE());
+    await f.drain();
+    presenter.unbind();
+    presenter.unbind();
+    const where = placeController.getWhere();
+    screen.fireEvent(new BackEvent());
+    f.bus.fireEvent(new OrientationChangeEvent());
+    screen.click('social');
+    expect(placeController.getWhere()).toBe(where);
+    expect(social.repositioned).toEqual([]);
+    expect(social.shown).toEqual([]);
+  });
+});
