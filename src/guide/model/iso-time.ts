@@ -10,13 +10,18 @@ const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 export function parseIsoWithOffset(text: string): Date | null {
   const m = ISO_WITH_OFFSET.exec(text);
   if (!m) return null;
-  const [year, month, day, hour, minute, second, millis, , offsetHours, offsetMinutes] = m
-    .slice(1)
-    .map((part, i) => (i === 7 ? 0 : Number(part))) as number[];
-  if (!isCalendarDay(year!, month!, day!) || hour! > 23 || minute! > 59 || second! > 59) return null;
-  if (offsetHours! > 23 || offsetMinutes! > 59) return null;
-  const offset = (m[8] === '-' ? -1 : 1) * (offsetHours! * 60 + offsetMinutes!);
-  return new Date(Date.UTC(year!, month! - 1, day!, hour!, minute!, second!, millis!) - offset * 60_000);
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = Number(m[4]);
+  const minute = Number(m[5]);
+  const second = Number(m[6]);
+  const offsetHours = Number(m[9]);
+  const offsetMinutes = Number(m[10]);
+  if (!isCalendarDay(year, month, day) || hour > 23 || minute > 59 || second > 59) return null;
+  if (offsetHours > 23 || offsetMinutes > 59) return null;
+  const offset = (m[8] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
+  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, Number(m[7])) - offset * 60_000);
 }
 
 /** The device-local midnight that starts a "yyyy-MM-dd" day; null when the text is not such a day. */
@@ -37,12 +42,28 @@ export function formatIsoWithOffset(instant: Date): string {
   return format(instant, "yyyy-MM-dd'T'HH:mm:ss.SSSxxx");
 }
 
+// A broadcast day is read thousands of times per download: the two fixed patterns below are written by hand, with
+// the results of `format(instant, "yyyy-MM-dd")` and `format(instant, "HH:mm")`.
+
+/** "yyyy-MM-dd" of the device-local day of the instant. @throws RangeError for an invalid date */
 export function formatLocalDay(instant: Date): string {
-  return format(instant, 'yyyy-MM-dd');
+  const year = instant.getFullYear();
+  if (Number.isNaN(year)) throw new RangeError('Invalid time value');
+  // Years before 1 count back from 1 BC, as the pattern letter "y" has it.
+  return `${padded(year > 0 ? year : 1 - year, 4)}-${padded(instant.getMonth() + 1, 2)}-${padded(instant.getDate(), 2)}`;
 }
 
+/** "HH:mm" of the device-local time of the instant. @throws RangeError for an invalid date */
 export function formatLocalTime(instant: Date): string {
-  return format(instant, 'HH:mm');
+  const hours = instant.getHours();
+  if (Number.isNaN(hours)) throw new RangeError('Invalid time value');
+  return `${padded(hours, 2)}:${padded(instant.getMinutes(), 2)}`;
+}
+
+/** The whole number with leading zeros up to `width` digits. */
+function padded(value: number, width: number): string {
+  const digits = String(value);
+  return digits.length >= width ? digits : '0'.repeat(width - digits.length) + digits;
 }
 
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
