@@ -28,6 +28,10 @@ export class DeviceSettingsListPresenter extends Presenter<SettingsListScreen> {
     super(eventBus, view);
   }
 
+  getSocialPresenter(): DeviceSocialPresenter {
+    return this.socialPresenter;
+  }
+
   getFacebookStatus(): LoginStatus {
     return this.facebookStatus;
   }
