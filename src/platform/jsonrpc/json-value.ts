@@ -1,12 +1,15 @@
 /** A JSON value as handed to callers: texts, numbers, flags, null, arrays and objects with named members. */
 export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
 
+/** Lets the parser hand over the map it has just filled instead of having it copied. */
+const OWN_MAP = Symbol('own map');
+
 /** A JSON object: its members in the reply's order, looked up by name. */
 export class JsonObject {
   private readonly members: ReadonlyMap<string, JsonValue>;
 
-  constructor(members: Iterable<readonly [string, JsonValue]> = []) {
-    this.members = new Map(members);
+  constructor(members: Iterable<readonly [string, JsonValue]> = [], own?: typeof OWN_MAP) {
+    this.members = own === OWN_MAP && members instanceof Map ? members : new Map(members);
   }
 
   /** The member's value; null when the object holds no member of that name. */
@@ -36,19 +39,19 @@ export function parseJsonValue(text: string): JsonValue {
   return convert(JSON.parse(text) as unknown);
 }
 
+// A day's reply holds tens of thousands of values: one pass, without the intermediate arrays of entries.
 function convert(value: unknown): JsonValue {
-  if (
-    value === null ||
-    typeof value === 'string' ||
-    typeof value === 'number' ||
-    typeof value === 'boolean'
-  ) {
-    return value;
+  // JSON.parse gives nothing but null, texts, numbers, flags, arrays and plain objects.
+  if (value === null || typeof value !== 'object') return value as JsonValue;
+  if (Array.isArray(value)) {
+    const values: JsonValue[] = new Array(value.length);
+    for (let i = 0; i < value.length; i++) values[i] = convert(value[i]);
+    return values;
   }
-  if (Array.isArray(value)) return value.map(convert);
-  return new JsonObject(
-    Object.entries(value as Record<string, unknown>).map(([name, v]) => [name, convert(v)]),
-  );
+  const object = value as Record<string, unknown>;
+  const members = new Map<string, JsonValue>();
+  for (const name of Object.keys(object)) members.set(name, convert(object[name]));
+  return new JsonObject(members, OWN_MAP);
 }
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
