@@ -1,0 +1,277 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The show details and the favourites through the whole app and the EPG stand-in, as a user goes through
+// them: from a schedule to a broadcast's details, a favourite added, found in the favourites tab with its
+// channel's logo, searched, opened back and removed; the alarm action only while its notice time lies ahead;
+// the mail action's address.
+
+test.use({ viewport: { width: 320, height: 480 } });
+
+const channelRows = (page: Page) => page.locator('.channelListItemWidget');
+const scheduleRows = (page: Page) =>
+  page.locator('.tvShowListScreen .itemContainer').filter({ hasNot: page.locator('.group') });
+const details = (page: Page) => page.locator('.tvshowDetailScreen');
+const action = (page: Page, name: string) => details(page).locator(`.actionButton.${name}`);
+const favoritesScreen = (page: Page) => page.locator('.favoriteListScreen');
+const favoriteRows = (page: Page) => favoritesScreen(page).locator('.favoritesList .itemContainer');
+const deviceAlert = (page: Page) => page.locator('.deviceNotification');
+const tab = (page: Page, id: string) => page.locator(`.qn-IPhoneNavigationMenu .${id}`);
+const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash));
+
+interface Show {
+  id: number;
+  name: string;
+  caption: string;
+  image_url?: string;
+}
+interface Broadcast {
+  id: number;
+  tv_show_id: number;
+  channel_id: number;
+  start_time: string;
+  title: string;
+}
+interface ChannelEntry {
+  id: number;
+  name: string;
+  position: number;
+  logo_small?: string;
+}
+
+/** Today's guide as the stand-in serves it, read through its JSON-RPC endpoint. */
+async function todaysGuide(page: Page) {
+  const now = new Date();
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const end = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 1);
+  const call = async <T>(method: string, params: unknown[]): Promise<T> => {
+    const response = await page.request.post('/services', {
+      data: { jsonrpc: '2.0', id: method, method, params },
+    });
+    return ((await response.json()) as { result: T }).result;
+  };
+  const day = start.toLocaleDateString('sv');
+  const channels = (await call<{ new: ChannelEntry[] }>('getAllChannels', [[], day])).new;
+  const broadcasts = (
+    await call<{ tv_broadcasts: Broadcast[] }>('getTvBroadcasts', [start.toISOString(), end.toISOString()])
+  ).tv_broadcasts;
+  const shows = new Map(
+    (await call<{ new: Show[] }>('getTvShows', [[], start.toISOString()])).new.map((s) => [s.id, s]),
+  );
+  return { channels: channels.sort((a, b) => a.position - b.position), broadcasts, shows };
+}
+
+/** "HH:mm" of a broadcast, in local time. */
+const timeOf = (b: Broadcast) => new Date(Date.parse(b.start_time)).toTimeString().slice(0, 5);
+
+/** The page's clock stands at that local time of today and runs on from there. */
+async function startClockAt(page: Page, hours: number) {
+  const now = new Date();
+  await page.clock.install({
+    time: new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours).getTime(),
+  });
+}
+
+async function overlayGone(page: Page) {
+  await expect(page.locator('.qn-uiBlocker')).toBeHidden({ timeout: 20_000 });
+}
+
+async function openSchedule(page: Page, channelName: string) {
+  await page.goto('/index.html');
+  await expect(channelRows(page).first()).toBeVisible({ timeout: 20_000 });
+  await channelRows(page).filter({ hasText: channelName }).first().click();
+  await expect(scheduleRows(page).first()).toBeVisible({ timeout: 20_000 });
+  await overlayGone(page);
+}
+
+/** Taps the schedule row of that time and title and waits for its details. */
+async function openDetails(page: Page, time: string, title: string) {
+  const row = scheduleRows(page)
+    .filter({ has: page.locator('.time', { hasText: time }) })
+    .filter({
+      has: page.locator('.title', { hasText: title }),
+    });
+  await row.first().scrollIntoViewIfNeeded();
+  await row.first().click();
+  await expect(details(page).locator('.header .title')).toHaveText(title, { timeout: 20_000 });
+  await overlayGone(page);
+}
+
+async function dismissAlert(page: Page, message: string) {
+  await expect(deviceAlert(page).locator('.message')).toHaveText(message);
+  await expect(deviceAlert(page).locator('.title')).toHaveText('MELVO TV');
+  await deviceAlert(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(deviceAlert(page)).toBeHidden();
+}
+
+test('a broadcast becomes a favourite, is found and searched in the favourites, and opens its details again', async ({
+  page,
+}) => {
+  await startClockAt(page, 11);
+  const guide = await todaysGuide(page);
+  // A show whose broadcast is titled by its name (so the favourite finds it again) and that has a picture.
+  const pick = guide.channels
+    .flatMap((channel) =>
+      guide.broadcasts
+        .filter((b) => b.channel_id === channel.id && guide.shows.get(b.tv_show_id)?.name === b.title)
+        .filter((b) => guide.shows.get(b.tv_show_id)?.image_url)
+        .map((b) => ({ channel, broadcast: b, show: guide.shows.get(b.tv_show_id)! })),
+    )
+    .find(() => true)!;
+  expect(pick).toBeDefined();
+  const { channel, broadcast, show } = pick;
+  const time = timeOf(broadcast);
+
+  await openSchedule(page, channel.name);
+  await openDetails(page, time, broadcast.title);
+  expect(await hash(page)).toMatch(/^#TVShowDetailPlaceFromTVShowList:/);
+  const screen = details(page);
+  await expect(screen.locator('.name')).toHaveText(show.name);
+  await expect(screen.locator('.channelAndTime')).toHaveText(`${channel.name} ${time}`);
+  await expect(screen.locator('.caption')).toHaveText(show.caption);
+  await expect(screen.locator('.backButton')).toHaveText(channel.name);
+  const picture = screen.locator('img.image');
+  await expect(picture).toHaveAttribute('src', show.image_url!);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(action(page, 'home')).toBeHidden();
+  for (const name of ['social', 'favorites', 'mail']) await expect(action(page, name)).toBeVisible();
+
+  // Add: the button turns at once, the device alert tells of it.
+  await action(page, 'favorites').click();
+  await expect(action(page, 'favorites')).toHaveClass(/\bremove\b/);
+  await dismissAlert(page, `${show.name} foi adicionado aos favoritos com sucesso`);
+
+  // The favourites tab lists it with its channel's logo; the search narrows the list.
+  await tab(page, 'favorite_list').click();
+  await expect(favoritesScreen(page).locator('.header .title')).toHaveText('Favoritos');
+  await expect(favoriteRows(page)).toHaveCount(1);
+  await overlayGone(page);
+  const row = favoriteRows(page).first();
+  await expect(row.locator('.label')).toHaveText(show.name);
+  await expect(row.locator('img.image')).toHaveAttribute('src', channel.logo_small!);
+  await expect
+    .poll(() => row.locator('img.image').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  const searchBox = favoritesScreen(page).locator('.qn-SearchBox');
+  await searchBox.pressSequentially('zzz');
+  await expect(row).toBeHidden();
+  await searchBox.fill('');
+  await searchBox.pressSequentially(show.name.split(' ').at(-1)!.slice(0, 3));
+  await expect(row).toBeVisible();
+
+  // Opened from the favourites, the details lead back to them; removing tells of it too.
+  await row.click();
+  await expect(details(page).locator('.header .title')).toHaveText(show.name, { timeout: 20_000 });
+  await overlayGone(page);
+  expect(await hash(page)).toMatch(
+    /^#TVShowDetailPlaceFromFavoriteList:\d+&\d+&.+&\d\d:\d\d&\d+&false&\d{4}-\d\d-\d\d$/,
+  );
+  await expect(details(page).locator('.backButton')).toHaveText('Favoritos');
+  await expect(action(page, 'favorites')).toHaveClass(/\bremove\b/);
+  await action(page, 'favorites').click();
+  await expect(action(page, 'favorites')).not.toHaveClass(/\bremove\b/);
+  await dismissAlert(page, `${show.name} foi removido dos favoritos com sucesso`);
+  await details(page).locator('.backButton').click();
+  await expect(favoritesScreen(page).locator('.messageLabel')).toHaveText('Não foram encontrados favoritos');
+  await expect(favoriteRows(page)).toHaveCount(0);
+});
+
+test('a show without a picture shows the default one; the back button returns to the schedule of its day', async ({
+  page,
+}) => {
+  const guide = await todaysGuide(page);
+  const broadcast = guide.broadcasts.find((b) => {
+    const show = guide.shows.get(b.tv_show_id);
+    return show && !('image_url' in show);
+  })!;
+  const channel = guide.channels.find((c) => c.id === broadcast.channel_id)!;
+  await openSchedule(page, channel.name);
+  const scheduleHash = await hash(page);
+  await openDetails(page, timeOf(broadcast), broadcast.title);
+  const picture = details(page).locator('img.image');
+  await expect(picture).toHaveAttribute('src', /melvo_epg_mobile\/\.\/content\/default-program\.png$/);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await details(page).locator('.backButton').click();
+  await expect(scheduleRows(page).first()).toBeVisible({ timeout: 20_000 });
+  expect(await hash(page)).toBe(scheduleHash);
+});
+
+test('the alarm action is offered only while the notice time lies ahead', async ({ page }) => {
+  await startClockAt(page, 11);
+  const guide = await todaysGuide(page);
+  const channel = guide.channels[0]!;
+  const times = guide.broadcasts
+    .filter((b) => b.channel_id === channel.id)
+    .map((b) => ({ b, time: timeOf(b) }))
+    .filter(({ b }) => new Date(Date.parse(b.start_time)).getDate() === new Date().getDate());
+  // Started, or starting within the 5 minutes of notice: no alarm; well ahead: the alarm.
+  const past = times.filter(({ time }) => time <= '11:05').at(-1)!;
+  const ahead = times.find(({ time }) => time >= '11:10')!;
+
+  await openSchedule(page, channel.name);
+  await openDetails(page, past.time, past.b.title);
+  await expect(action(page, 'alarm')).toHaveClass(/\bdisabled\b/);
+  await expect(action(page, 'alarm')).toBeHidden();
+  await expect(details(page).locator('.episodeActions')).toHaveClass(/\balarmDisabled\b/);
+
+  await details(page).locator('.backButton').click();
+  await expect(scheduleRows(page).first()).toBeVisible({ timeout: 20_000 });
+  await overlayGone(page);
+  await openDetails(page, ahead.time, ahead.b.title);
+  await expect(action(page, 'alarm')).toBeVisible();
+  await expect(details(page).locator('.episodeActions')).not.toHaveClass(/\balarmDisabled\b/);
+  await action(page, 'alarm').click();
+  await expect(action(page, 'alarm')).toHaveClass(/\bremove\b/);
+  await expect(deviceAlert(page).locator('.message')).toContainText(`antes do início de ${ahead.b.title}`);
+});
+
+test('the mail action opens a new message about the broadcast, whatever its title holds', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const links: string[] = [];
+    (window as unknown as { mailLinks: string[] }).mailLinks = links;
+    window.addEventListener(
+      'click',
+      (event) => {
+        const link = (event.target as Element | null)?.closest?.('a[href^="mailto:"]');
+        if (!link) return;
+        event.preventDefault();
+        links.push(link.getAttribute('href')!);
+      },
+      true,
+    );
+  });
+  const guide = await todaysGuide(page);
+  const channel = guide.channels[0]!;
+  const broadcast =
+    guide.broadcasts.find((b) => b.channel_id === channel.id && /[&+ ]/.test(b.title)) ??
+    guide.broadcasts.find((b) => b.channel_id === channel.id)!;
+  const time = timeOf(broadcast);
+  await openSchedule(page, channel.name);
+  await openDetails(page, time, broadcast.title);
+  await action(page, 'mail').click();
+  const links = await page.evaluate(() => (window as unknown as { mailLinks: string[] }).mailLinks);
+  expect(links).toHaveLength(1);
+  const link = links[0]!;
+  expect(link.startsWith('mailto:?subject=')).toBe(true);
+  const parts = link.slice('mailto:?'.length).split('&');
+  expect(parts.map((p) => p.split('=')[0])).toEqual(['subject', 'body']);
+  expect(decodeURIComponent(parts[0]!.slice('subject='.length))).toBe(`${broadcast.title} na MELVO`);
+  const body = decodeURIComponent(parts[1]!.slice('body='.length));
+  expect(body).toMatch(
+    new RegExp(
+      `^Não percas ${broadcast.title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\. .+ ${time} no canal ${channel.name} na MELVO\\.$`,
+    ),
+  );
+  await expect(details(page)).toBeVisible();
+});
+
+test('the social action opens the share popup over the details', async ({ page }) => {
+  const guide = await todaysGuide(page);
+  const channel = guide.channels[0]!;
+  const broadcast = guide.broadcasts.find((b) => b.channel_id === channel.id)!;
+  await openSchedule(page, channel.name);
+  await openDetails(page, timeOf(broadcast), broadcast.title);
+  await action(page, 'social').click();
+  await expect(page.locator('.socialPopup')).toBeVisible();
+});
