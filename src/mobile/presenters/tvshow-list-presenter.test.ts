@@ -320,6 +320,19 @@ describe('actions', () => {
     expect([style.left, style.top]).toEqual(['165px', '20px']);
   });
 
+  it('a previous, next or details answer that comes after the visit ended opens nothing', async () => {
+    const { screen, presenter, places, loaded } = open(channelIds[1]!, today);
+    await loaded();
+    places.length = 0;
+    const episode = screen.items!.find((r) => r.item)!.item!;
+    screen.fireEvent(new PrevChannelEvent());
+    screen.fireEvent(new NextChannelEvent());
+    screen.fireEvent(new ShowEpisodeDetailsEvent(String(episode.get('id'))));
+    presenter.unbind();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(places).toEqual([]);
+  });
+
   it('after unbind, the screen and bus events reach it no more', async () => {
     const { bus, screen, presenter, places, loaded } = open(channelIds[0]!, today);
     await loaded();

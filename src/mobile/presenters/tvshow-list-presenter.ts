@@ -64,7 +64,8 @@ const NO_CHANNELS = { getChannel: () => null };
  * A place whose channel id names no stored channel shows the empty-schedule message and hides the overlay;
  * until the channel record has arrived, the previous, next, details and day-change requests do nothing, since
  * each needs the channel. Service callbacks are never cancelled: a load that ends after the visit still fills
- * the detached screen and hides the overlay.
+ * the detached screen and hides the overlay. A previous, next or details answer that comes after the visit
+ * ended goes nowhere, so a user who has already left (back, a tab) is not pulled to another screen.
  */
 export class TVShowListPresenter extends Presenter<TVShowListScreen> {
   private readonly dayFormat = new DayFormat();
@@ -74,6 +75,7 @@ export class TVShowListPresenter extends Presenter<TVShowListScreen> {
   private rows: ScheduleRow[] = [];
   private pendingHeaders: string[] = [];
   private readonly registrations: HandlerRegistration[] = [];
+  private bound = false;
 
   constructor(
     eventBus: EventBus,
@@ -114,6 +116,7 @@ export class TVShowListPresenter extends Presenter<TVShowListScreen> {
   }
 
   bind(): void {
+    this.bound = true;
     this.daySelectPresenter.bind();
     const where = this.placeController.getWhere();
     const place = where instanceof TVShowListPlace ? where : null;
@@ -160,6 +163,7 @@ export class TVShowListPresenter extends Presenter<TVShowListScreen> {
   }
 
   unbind(): void {
+    this.bound = false;
     for (const registration of this.registrations.splice(0)) registration.removeHandler();
   }
 
@@ -229,7 +233,7 @@ export class TVShowListPresenter extends Presenter<TVShowListScreen> {
     if (this.channel == null) return;
     const callback = {
       onSuccess: (channel: Channel | null) => {
-        if (channel) {
+        if (channel && this.bound) {
           this.placeController.goTo(new TVShowListPlace(Number(channel.get(C.ID.key)), this.date));
         }
       },
@@ -244,7 +248,7 @@ export class TVShowListPresenter extends Presenter<TVShowListScreen> {
     const date = this.date;
     this.episodeService.getEpisodeById(episodeId, {
       onSuccess: (episode) => {
-        if (episode == null) return;
+        if (episode == null || !this.bound) return;
         this.placeController.goTo(
           new TVShowDetailPlaceFromTVShowList(
             this.channelId(),
