@@ -64,7 +64,12 @@ async function addAlarmFromDetails(page: Page, notBefore: number) {
   await overlayGone(page);
   const alarmButton = details.locator('.actionButton.alarm');
   await expect(alarmButton).toBeVisible();
-  await alarmButton.click();
+  // The button answers once the details know the broadcast has no alarm yet; until then a tap does nothing,
+  // and the user taps again. A tap that adds the alarm marks the button at once.
+  await expect(async () => {
+    if (!(await alarmButton.evaluate((e) => e.classList.contains('remove')))) await alarmButton.click();
+    await expect(alarmButton).toHaveClass(/\bremove\b/, { timeout: 250 });
+  }).toPass();
   await expect(deviceAlert(page).locator('.message')).toHaveText(
     `Foi adicionado um alarme para 5 minutos antes do início de ${title}, Hoje às ${time} no canal ${channelName}`,
   );
@@ -157,8 +162,15 @@ test('the monitor, started by the alarm list, alerts a show about to start and r
   const start = await startClockAt(page, 6, 0);
   await openChannelList(page);
   const show = await addAlarmFromDetails(page, start + 30 * MINUTE);
+  await tab(page, 'tv_guide').click();
+  const later = await addAlarmFromDetails(page, todayAt(start, show.time) + 60 * MINUTE);
+  // Every visit of the list finds the one monitor of the first running.
+  for (let visit = 0; visit < 3; visit++) {
+    await openAlarmList(page);
+    await expect(alarmRows(page)).toHaveCount(2);
+    await tab(page, 'tv_guide').click();
+  }
   await openAlarmList(page);
-  await expect(alarmRows(page)).toHaveCount(1);
 
   // Some 4.5 minutes before the show the next run of the monitor finds its notice time passed.
   const showStart = todayAt(start, show.time);
@@ -166,12 +178,23 @@ test('the monitor, started by the alarm list, alerts a show about to start and r
   await expect(deviceAlert(page).locator('.message')).toHaveText(
     `O programa ${show.title} começa dentro de 5 minutos no canal ${show.channelName}`,
   );
-  await expect(alarmList(page).locator('.messageLabel')).toHaveText('Não foram encontrados alarmes');
+  // The list reloads with the later show alone, its rows ending above the tab bar.
+  await expect(alarmRows(page)).toHaveCount(1);
+  await expect(alarmRows(page).locator('.title')).toHaveText(later.title);
+  const list = (await alarmList(page).locator('.alarmsContainer').boundingBox())!;
+  const tabBar = (await page.locator('.qn-IPhoneNavigationMenu').boundingBox())!;
+  expect(list.y + list.height).toBeLessThanOrEqual(tabBar.y + 1);
   await deviceAlert(page).getByRole('button', { name: 'Ok' }).click();
 
-  // The next runs find nothing more to say.
+  // The next runs find nothing more to say, and one monitor alerts a show once.
   await page.clock.fastForward(MINUTE);
   await page.clock.fastForward(MINUTE);
+  await expect(deviceAlert(page)).toBeHidden();
+  await expect(alarmRows(page)).toHaveCount(1);
+
+  // Long after the later show has started, the alarm goes without an alert.
+  await page.clock.fastForward(todayAt(start, later.time) + 10 * MINUTE - (await pageNow(page)));
+  await expect(alarmList(page).locator('.messageLabel')).toHaveText('Não foram encontrados alarmes');
   await expect(deviceAlert(page)).toBeHidden();
 });
 
