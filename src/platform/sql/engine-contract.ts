@@ -38,6 +38,13 @@ async function table(db: SqlDatabase, name: string): Promise<void> {
 
 const insert = (name: string) => `INSERT INTO ${name} (s) VALUES (?)`;
 
+const hex = (text: string) =>
+  Array.from(new TextEncoder().encode(text), (byte) => byte.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase();
+// Empty, accented, beyond the first plane, with a NUL, with a lone surrogate (stored as U+FFFD), and long.
+const TEXTS = ['', 'Notícias & Desporto +', '😀 x\u0000y', 'a\ud800b', 'ção€😀'.repeat(20_000)];
+
 export const ENGINE_CONTRACT: ContractScenario[] = [
   {
     name: 'statements run in queue order; one queued from a callback runs after those already queued',
@@ -128,5 +135,16 @@ export const ENGINE_CONTRACT: ContractScenario[] = [
       );
     },
     expected: ['integer,text,true'],
+  },
+  {
+    name: 'texts are stored byte for byte as UTF-8, and null stays null',
+    async run(db) {
+      await table(db, 'c_texts');
+      await transact(db, (tx) => {
+        for (const text of [...TEXTS, null]) tx.executeSql(insert('c_texts'), [text]);
+      });
+      return column(db, "SELECT typeof(s) || ':' || hex(s) FROM c_texts");
+    },
+    expected: [...TEXTS.map((text) => `text:${hex(text)}`), 'null:'],
   },
 ];

@@ -2,7 +2,7 @@
 // so both behave alike to the statement.
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { BatchReply, SqlConnection, SqlErrorData, StatementOutcome, StatementRequest } from './protocol';
-import { SqlError, type SqlValue } from './sql-types';
+import { type SqlArgument, SqlError, type SqlValue } from './sql-types';
 
 // The app runs a few dozen distinct texts; keeping them prepared saves most of the cost of a repeated insert.
 const STATEMENT_CACHE_SIZE = 64;
@@ -57,17 +57,98 @@ function toSafeNumber(value: number | bigint): number | bigint {
     : value;
 }
 
-/** The plain WebAssembly exports of the few functions run once per statement: no argument conversion. */
+/** The plain WebAssembly exports of the few functions run once per statement or value: no argument conversion. */
 interface NativeCalls {
   sqlite3_get_autocommit(db: number): number;
   sqlite3_total_changes(db: number): number;
   sqlite3_last_insert_rowid(db: number): bigint | number;
+  sqlite3_bind_text(
+    statement: number,
+    index: number,
+    text: number,
+    bytes: number,
+    destructor: number,
+  ): number;
+  sqlite3_bind_null(statement: number, index: number): number;
+}
+
+/** SQLite copies a value bound with this destructor before the bind returns. */
+const SQLITE_TRANSIENT = -1;
+const FIRST_BUFFER_BYTES = 4096;
+
+/**
+ * Binds texts and nulls through SQLite's own functions, each text encoded as UTF-8 into one buffer that serves
+ * every value. The engine's wrapper allocates, encodes into a new array and frees for each value, and checks each
+ * index by asking SQLite for the parameter count: most of the cost of a day's inserts.
+ */
+class TextBinder {
+  private readonly encoder = new TextEncoder();
+  private pointer = 0;
+  private capacity = 0;
+  private view: Uint8Array<ArrayBufferLike> = new Uint8Array(0);
+
+  constructor(
+    private readonly wasm: Sqlite3Static['wasm'],
+    private readonly native: NativeCalls,
+  ) {}
+
+  /**
+   * Binds the values from index 1 on; answers false when one is neither a text nor null or SQLite refused one,
+   * and then nothing is promised of the bindings: the caller binds them all again its usual way.
+   */
+  bind(statement: number, args: readonly SqlArgument[]): boolean {
+    const native = this.native;
+    for (let i = 0; i < args.length; i++) {
+      const value = args[i];
+      let rc: number;
+      if (value === null) {
+        rc = native.sqlite3_bind_null(statement, i + 1);
+      } else if (typeof value === 'string') {
+        // A UTF-16 unit never takes more than three bytes of UTF-8.
+        if (!this.reserve(value.length * 3)) return false;
+        const { written } = this.encoder.encodeInto(value, this.view);
+        rc = native.sqlite3_bind_text(statement, i + 1, this.pointer, written, SQLITE_TRANSIENT);
+      } else {
+        return false;
+      }
+      if (rc !== 0) return false;
+    }
+    return true;
+  }
+
+  /**
+   * A buffer of at least `bytes`, seen through a view of the engine's current memory. There is always one: SQLite
+   * binds a text at address 0 as null, also the empty text.
+   */
+  private reserve(bytes: number): boolean {
+    if (bytes > this.capacity || this.pointer === 0) {
+      const capacity = Math.max(FIRST_BUFFER_BYTES, bytes, this.capacity * 2);
+      let pointer: number;
+      try {
+        pointer = this.wasm.alloc(capacity) as number;
+      } catch {
+        return false;
+      }
+      if (this.pointer !== 0) this.wasm.dealloc(this.pointer);
+      this.pointer = pointer;
+      this.capacity = capacity;
+      this.view = this.wasm.heap8u().subarray(pointer, pointer + capacity);
+    } else if (this.view.byteLength === 0) {
+      // The engine's memory grew, which detaches every view of it.
+      this.view = this.wasm.heap8u().subarray(this.pointer, this.pointer + this.capacity);
+    }
+    return true;
+  }
 }
 
 interface Prepared {
   statement: PreparedStatement;
+  /** The statement's address in the engine. */
+  pointer: number;
   /** Only an insert has a row id to report. */
   inserts: boolean;
+  /** The number of "?"s, read once: the engine's wrapper asks SQLite anew at every read. */
+  parameters: number;
 }
 
 function mayControlTransaction(sql: string): boolean {
@@ -85,14 +166,16 @@ export class SqliteExecutor implements SqlConnection {
   private readonly statements = new Map<string, Prepared>();
   private readonly native: NativeCalls;
   private readonly pointer: number;
+  private readonly binder: TextBinder;
   private lastSql = '';
 
   constructor(
     sqlite3: Sqlite3Static,
     private readonly db: Database,
   ) {
-    this.native = sqlite3.wasm.exports as NativeCalls;
+    this.native = sqlite3.wasm.exports as unknown as NativeCalls;
     this.pointer = db.pointer as number;
+    this.binder = new TextBinder(sqlite3.wasm, this.native);
   }
 
   run(begin: boolean, requests: readonly StatementRequest[]): BatchReply {
@@ -150,7 +233,12 @@ export class SqliteExecutor implements SqlConnection {
       return cached;
     }
     const statement = this.db.prepare(sql);
-    const prepared = { statement, inserts: /^\s*(INSERT|REPLACE)\b/i.test(sql) };
+    const prepared = {
+      statement,
+      pointer: statement.pointer as number,
+      inserts: /^\s*(INSERT|REPLACE)\b/i.test(sql),
+      parameters: statement.parameterCount,
+    };
     this.statements.set(sql, prepared);
     this.lastSql = sql;
     if (this.statements.size > STATEMENT_CACHE_SIZE) {
@@ -168,20 +256,20 @@ export class SqliteExecutor implements SqlConnection {
     } catch (error) {
       return { ok: false, error: { code: codeOf(error, true), message: messageOf(error) } };
     }
-    const { statement } = prepared;
+    const { statement, parameters } = prepared;
     const args = request.args;
-    if (statement.parameterCount !== args.length) {
+    if (parameters !== args.length) {
       return {
         ok: false,
         error: {
           code: SqlError.SYNTAX_ERR,
-          message: `number of '?'s in statement string (${statement.parameterCount}) does not match argument count (${args.length})`,
+          message: `number of '?'s in statement string (${parameters}) does not match argument count (${args.length})`,
         },
       };
     }
     const native = this.native;
     try {
-      if (args.length > 0) statement.bind(args as SqlValue[]);
+      if (args.length > 0 && !this.binder.bind(prepared.pointer, args)) statement.bind(args as SqlValue[]);
       const before = native.sqlite3_total_changes(this.pointer);
       let columns = NO_COLUMNS;
       let values = NO_VALUES;
