@@ -224,3 +224,47 @@ describe('the statement builder', () => {
     await expect(execute(db, read('alarms', null, null, new QnSqlDataWindow(1)))).rejects.toThrow();
   });
 });
+
+describe('insert texts, written once per table and column list', () => {
+  const insert = (table: string, ...columns: [string, FieldValue][]) =>
+    buildStatement(new QnSqlCreateImpl(table, new Map(columns))).getFirst();
+
+  it('stay exact however the lists of one table differ and recur', () => {
+    const texts = [
+      insert('t', ['a', '1'], ['b', '2']),
+      insert('t', ['a', '1']),
+      insert('t', ['a', '1'], ['b', null], ['c', '3']),
+      insert('t', ['b', '2'], ['a', '1']),
+      insert('u', ['a', '1'], ['b', '2']),
+      insert('t', ['a', 'other'], ['b', 'values']),
+      insert('t'),
+    ];
+    expect(texts).toEqual([
+      'INSERT INTO t (a,b) VALUES (?,?)',
+      'INSERT INTO t (a) VALUES (?)',
+      'INSERT INTO t (a,c) VALUES (?,?)',
+      'INSERT INTO t (b,a) VALUES (?,?)',
+      'INSERT INTO u (a,b) VALUES (?,?)',
+      'INSERT INTO t (a,b) VALUES (?,?)',
+      'INSERT INTO t () VALUES ()',
+    ]);
+    const again = buildStatement(
+      new QnSqlCreateImpl(
+        't',
+        new Map([
+          ['a', 'x'],
+          ['b', 'y'],
+        ]),
+      ),
+    );
+    expect(again.getSecond()).toEqual(['x', 'y']);
+  });
+
+  it('stay exact past the number kept', () => {
+    for (let i = 0; i < 1200; i++) {
+      expect(insert(`t${i % 700}`, ['a', '1'], [`c${i}`, '2'])).toBe(
+        `INSERT INTO t${i % 700} (a,c${i}) VALUES (?,?)`,
+      );
+    }
+  });
+});

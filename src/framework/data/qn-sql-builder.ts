@@ -65,20 +65,50 @@ export function buildOrderBy(sortSpecs: readonly QnSqlSortSpec[]): string {
   return sortSpecs.map((spec) => `${spec.column} ${spec.order}`).join(', ');
 }
 
+/** Insert texts met so far, by table and then by the columns written, in order. */
+interface InsertTexts {
+  text?: string;
+  next?: Map<string, InsertTexts>;
+}
+const insertTexts = new Map<string, InsertTexts>();
+let insertTextCount = 0;
+// Records of one table write the same few column lists; a bound keeps odd callers from filling memory.
+const INSERT_TEXT_LIMIT = 512;
+
 export function buildInsert(spec: QnSqlCreateImpl): BuiltStatement {
+  // A download inserts thousands of records with the same columns: their text is written once and shared, which
+  // also spares the engine hashing a new text per statement.
+  let node = insertTexts.get(spec.table);
+  if (node === undefined) {
+    node = {};
+    insertTexts.set(spec.table, node);
+  }
   const columns: string[] = [];
-  const placeholders: string[] = [];
   const args: SqlArguments = [];
   for (const [column, value] of spec.values) {
     if (value === null || value === undefined) continue;
     columns.push(column);
-    placeholders.push('?');
     args.push(value);
+    node.next ??= new Map();
+    let child = node.next.get(column);
+    if (child === undefined) {
+      child = {};
+      node.next.set(column, child);
+    }
+    node = child;
   }
-  return statement(
-    `INSERT INTO ${spec.table} (${columns.join(',')}) VALUES (${placeholders.join(',')})`,
-    args,
-  );
+  let text = node.text;
+  if (text === undefined) {
+    text = `INSERT INTO ${spec.table} (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')})`;
+    if (insertTextCount >= INSERT_TEXT_LIMIT) {
+      insertTexts.clear();
+      insertTextCount = 0;
+    } else {
+      node.text = text;
+      insertTextCount += 1;
+    }
+  }
+  return statement(text, args);
 }
 
 export function buildSelect(spec: QnSqlReadImpl): BuiltStatement {
