@@ -2,7 +2,7 @@
 // database, the two logic objects, a device notification that keeps its dismiss callbacks, and small writers
 // of stored channels, shows and broadcasts.
 import type { FieldValue } from '../../framework/data';
-import { runSql } from '../../framework/data/testing';
+import { collectDiagnostics, runSql } from '../../framework/data/testing';
 import {
   type ConfirmCallback,
   type DeviceNotification,
@@ -47,6 +47,8 @@ export interface EpisodeRow {
 /** The guide's services and the two logic objects over one fresh database. */
 export async function detailsFixture(alarmDelay = 300_000) {
   installPageObjects();
+  // The data layer's console lines would only fill the test output.
+  const diagnostics = collectDiagnostics();
   const stack = serviceStack(await migratedDatabase());
   const bus = new EventBus();
   const favoriteService = new FavoriteService(stack.favoriteDS);
@@ -117,6 +119,7 @@ export async function detailsFixture(alarmDelay = 300_000) {
         (row) => `${row.get('episode_id')} ${row.get('name')}`,
       ),
     tearDown: () => {
+      diagnostics.stop();
       setDeviceNotification(undefined);
       setPageLocation(undefined);
       PageWindow.set(undefined);
