@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
+import { PopupPanel } from '../ui';
 import { InPageDeviceNotification } from './notification';
 
 afterEach(() => {
@@ -59,4 +60,24 @@ describe('InPageDeviceNotification', () => {
     shown()!.click(0);
     expect(shown()).toBeNull();
   });
+
+  it.each(['touchstart', 'mousedown'])(
+    'a %s on a dialog over a modal popup reaches the dialog and leaves the popup open',
+    (type) => {
+      const popup = new PopupPanel(true, true);
+      popup.show();
+      const calls: string[] = [];
+      new InPageDeviceNotification().alert('Tente mais tarde.', () => calls.push('closed'), 'MELVO TV', 'Ok');
+      const button = document.querySelector('.deviceNotification button') as HTMLButtonElement;
+      const press = new Event(type, { bubbles: true, cancelable: true });
+      button.dispatchEvent(press);
+      expect(press.defaultPrevented).toBe(false);
+      expect(popup.isShowing()).toBe(true);
+      button.click();
+      expect(calls).toEqual(['closed']);
+      // Once the dialog is gone, a press outside the popup closes it as before.
+      document.body.dispatchEvent(new Event(type, { bubbles: true, cancelable: true }));
+      expect(popup.isShowing()).toBe(false);
+    },
+  );
 });

@@ -1,4 +1,6 @@
 // The device bridge's notification dialogs, with an in-page stand-in where the page has no bridge.
+import type { HandlerRegistration } from '../events';
+import { NativePreview } from '../ui/native-preview';
 
 /** Answers a confirm with the one-based number of the chosen button (0: closed without a choice). */
 export type ConfirmCallback = (buttonIndex: number) => void;
@@ -73,6 +75,7 @@ export class InPageDeviceNotification implements DeviceNotification {
   static readonly STYLE_NAME = 'deviceNotification';
   private readonly queue: PendingDialog[] = [];
   private showing: HTMLElement | null = null;
+  private preview: HandlerRegistration | null = null;
 
   constructor(private readonly doc: Document = document) {}
 
@@ -155,12 +158,22 @@ export class InPageDeviceNotification implements DeviceNotification {
     glass.appendChild(box);
     this.showing = glass;
     (doc.body ?? doc.documentElement).appendChild(glass);
+    // The device's own dialog stands outside the page, above it: a modal popup open beneath must neither
+    // take a touch on this one for a touch outside itself (closing, and swallowing the tap) nor cancel it.
+    this.preview = NativePreview.addNativePreviewHandler({
+      onPreviewNativeEvent: (event) => {
+        const target = event.getNativeEvent().target;
+        if (target instanceof Node && glass.contains(target)) event.consume();
+      },
+    });
     buttons.querySelector('button')?.focus();
   }
 
   private close(glass: HTMLElement, answer: () => void): void {
     glass.remove();
     this.showing = null;
+    this.preview?.removeHandler();
+    this.preview = null;
     try {
       answer();
     } finally {

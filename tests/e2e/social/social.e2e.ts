@@ -209,27 +209,35 @@ test('shares a broadcast on Facebook from its details, with a link back to them'
   expect(picture.ok()).toBe(true);
 });
 
-test('the share popup offers Twitter, which a plain browser does not have, and closes by its button', async ({
-  page,
-}) => {
-  await openApp(page);
-  const { details } = await openDetails(page);
-  await details.locator('.actionButton.social').click();
-  await expect(entries(page).nth(1).locator('.loginMessage')).toHaveText('Iniciar sessão');
-  await expect(entries(page).nth(0).locator('.loginMessage')).toHaveText('Iniciar sessão');
-  await entries(page).nth(1).click();
-  await answerAlert(
-    page,
-    'Twitter não está instalado. Por favor instale a aplicação para activar a partilha pelo Twitter',
-  );
-  // The Twitter box of the host page is never shown.
-  await expect(page.locator('#twitterContainer')).toBeHidden();
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
 
-  await details.locator('.actionButton.social').click();
-  await expect(sharePopup(page)).toBeVisible();
-  await sharePopup(page).locator('.closeButton').click();
-  await expect(sharePopup(page)).toBeHidden();
-  await expect(page.locator('.popupGlass')).toHaveCount(0);
+  test('the share popup offers Twitter, which a plain browser does not have; its alert answers one tap over the popup, which closes by its button', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const { details } = await openDetails(page);
+    await details.locator('.actionButton.social').tap();
+    await expect(entries(page).nth(1).locator('.loginMessage')).toHaveText('Iniciar sessão');
+    await expect(entries(page).nth(0).locator('.loginMessage')).toHaveText('Iniciar sessão');
+    await entries(page).nth(1).tap();
+    const alert = deviceAlert(page);
+    await expect(alert.locator('.message')).toHaveText(
+      'Twitter não está instalado. Por favor instale a aplicação para activar a partilha pelo Twitter',
+    );
+    await expect(alert.locator('.title')).toHaveText('MELVO TV');
+    // One tap answers the alert; the share popup beneath stays open.
+    await alert.getByRole('button', { name: 'Ok', exact: true }).tap();
+    await expect(alert).toBeHidden();
+    await expect(sharePopup(page)).toBeVisible();
+    await expect(entries(page).nth(1).locator('.loginMessage')).toHaveText('Iniciar sessão');
+    // The Twitter box of the host page is never shown.
+    await expect(page.locator('#twitterContainer')).toBeHidden();
+
+    await sharePopup(page).locator('.closeButton').tap();
+    await expect(sharePopup(page)).toBeHidden();
+    await expect(page.locator('.popupGlass')).toHaveCount(0);
+  });
 });
 
 test('a details place that asks for the share popup opens it once the broadcast is read', async ({
