@@ -23,7 +23,11 @@ describe('the Facebook SDK of the page', () => {
 });
 
 describe('the Twitter plug-in of the page', () => {
-  it('is the "not available" stand-in when the page has none', () => {
+  it.each([
+    ['the page has none', undefined],
+    ['its object offers neither form', { twitter: { composeTweet() {} } }],
+  ])('is the "not available" stand-in when %s', (_case, plugins) => {
+    if (plugins) scope.plugins = plugins;
     const plugin = getTwitterPlugin();
     expect(plugin).toBeInstanceOf(BrowserTwitterFallback);
     const answers: unknown[] = [];

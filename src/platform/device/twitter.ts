@@ -79,14 +79,19 @@ const fallback = new BrowserTwitterFallback();
 
 /**
  * The page's plug-in (`plugins.twitter`) with the forms it offers, looked up at each use; the browser
- * stand-in when the page has none.
+ * stand-in when the page has none, or one that offers neither form.
  */
 export function getTwitterPlugin(): TwitterPlugin | null {
   if (override !== undefined) return override;
   const plugins = (globalThis as unknown as Methods).plugins as Methods | undefined;
   const plugin = plugins?.twitter;
   if (plugin == null || (typeof plugin !== 'object' && typeof plugin !== 'function')) return fallback;
-  return { direct: directFormOf(plugin as Methods), shared: sharedFormOf(plugin as Methods) };
+  const direct = directFormOf(plugin as Methods);
+  const shared = sharedFormOf(plugin as Methods);
+  // A plug-in object that offers neither form would answer nothing at all, and the share popup's Twitter
+  // entry would go on checking for as long as it is open: it counts as no plug-in.
+  if (!direct && !shared) return fallback;
+  return { direct, shared };
 }
 
 /** For tests: use this plug-in (null: no plug-in object at all); undefined goes back to the page's own. */
