@@ -227,6 +227,23 @@ describe('FavoriteListPresenter', () => {
     expect(log.lines).toEqual([]);
   });
 
+  it('goes nowhere when the tapped favourite is found after the visit ended', async () => {
+    await f.addEpisode({
+      id: 11,
+      tvShowId: 1,
+      channelId: 8,
+      day: '2031-05-19',
+      time: '21:00',
+      title: 'Jornal',
+    });
+    const { screen, places, presenter } = open();
+    await f.drain();
+    screen.fireEvent(new FavoriteSelectEvent(new Favorite('8:1', 'Jornal', null)));
+    presenter.unbind();
+    await f.drain();
+    expect(places).toEqual([]);
+  });
+
   it('stops hearing the screen once unbound', async () => {
     await f.addEpisode({
       id: 11,

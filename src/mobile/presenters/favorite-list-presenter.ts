@@ -38,12 +38,15 @@ const NAME_MATCH: FilterPredicate<FavoriteRow, string> = { matches: favoriteMatc
 /**
  * The favourites: at every visit it reads them with their channels, lists them, narrows them as the user
  * types, and opens the first stored broadcast of a tapped favourite's title. Callbacks are not cancelled: a
- * read that ends after the visit still fills the left screen and hides the overlay.
+ * read that ends after the visit still fills the left screen and hides the overlay. The lookups of a tapped
+ * favourite that answer after the visit ended go nowhere, so a user who has already left (a tab) is not
+ * pulled to the details.
  */
 export class FavoriteListPresenter extends Presenter<FavoriteListScreen> {
   private rows: FavoriteRow[] | null = null;
   private readonly registrations: HandlerRegistration[] = [];
   private readonly dayFormat = new DayFormat();
+  private bound = false;
 
   constructor(
     eventBus: EventBus,
@@ -61,6 +64,7 @@ export class FavoriteListPresenter extends Presenter<FavoriteListScreen> {
   }
 
   bind(): void {
+    this.bound = true;
     this.registrations.push(
       this.view.addSearchHandler({
         onSearch: (event) => {
@@ -107,6 +111,7 @@ export class FavoriteListPresenter extends Presenter<FavoriteListScreen> {
   }
 
   unbind(): void {
+    this.bound = false;
     for (const registration of this.registrations.splice(0)) registration.removeHandler();
   }
 
@@ -125,7 +130,7 @@ export class FavoriteListPresenter extends Presenter<FavoriteListScreen> {
         if (!episode) return;
         this.channelService.getChannelById(String(Number(episode.get(E.CHANNEL_ID.key))), {
           onSuccess: (channel) => {
-            if (channel) this.openEpisode(episode, channel);
+            if (channel && this.bound) this.openEpisode(episode, channel);
           },
           onFailure: (error) =>
             logger.log(LogLevel.ERROR, `Failed to call channelService.getChannelById: ${messageOf(error)}`),
