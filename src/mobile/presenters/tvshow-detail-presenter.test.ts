@@ -179,6 +179,13 @@ describe('TVShowDetailPresenter', () => {
     expect(f.location.assigned).toHaveLength(1);
   });
 
+  it('opens no share popup when the broadcast is read after the visit ended', async () => {
+    const { presenter, social } = open(FROM_SCHEDULE(true));
+    presenter.unbind();
+    await f.drain();
+    expect(social.shown).toEqual([]);
+  });
+
   it('opens the share popup on the social action with the schedule form of the place, without share request', async () => {
     const { screen, social } = open(FROM_FAVORITES());
     await f.drain();

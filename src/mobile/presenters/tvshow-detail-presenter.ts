@@ -48,10 +48,12 @@ function isDetailPlace(place: Place | null): place is TVShowDetailPlace {
  * One broadcast's details, reached from a channel's schedule or from the favourites: the header title, the
  * channel and time, the show's picture, name and caption, and the action bar. The back button returns where
  * the user came from; the place may ask for the share popup, which then opens once the broadcast is read.
- * Answers that arrive after the visit still write into the left screen, without effect on the new one.
+ * Answers that arrive after the visit still write into the left screen, without effect on the new one; so a
+ * share popup that the place asks for opens only while the visit lasts, never over the screen the user went to.
  */
 export class TVShowDetailPresenter extends Presenter<TVShowDetailScreen> {
   private backRegistration: HandlerRegistration | null = null;
+  private bound = false;
   private readonly episodeActions: EpisodeActionsPresenter;
   private readonly dayFormat = new DayFormat();
   private orientationRegistration: HandlerRegistration | null = null;
@@ -94,6 +96,7 @@ export class TVShowDetailPresenter extends Presenter<TVShowDetailScreen> {
   }
 
   bind(): void {
+    this.bound = true;
     this.place = this.placeController.getWhere();
     const place = this.place;
     if (isDetailPlace(place)) {
@@ -105,7 +108,7 @@ export class TVShowDetailPresenter extends Presenter<TVShowDetailScreen> {
             return;
           }
           this.episodeActions.setEpisode(episode);
-          if (place.isOpenShare()) this.socialPresenter.show(episode, place);
+          if (place.isOpenShare() && this.bound) this.socialPresenter.show(episode, place);
         },
         onFailure: (error) => logger.log(LogLevel.SEVERE, messageOf(error)),
       });
@@ -124,6 +127,7 @@ export class TVShowDetailPresenter extends Presenter<TVShowDetailScreen> {
   }
 
   unbind(): void {
+    this.bound = false;
     this.backRegistration?.removeHandler();
     this.shareRegistration?.removeHandler();
     this.orientationRegistration?.removeHandler();
