@@ -175,6 +175,20 @@ describe('AlarmPreferencesPresenter', () => {
     expect(await storedDelay()).toEqual([5_400_000]);
   });
 
+  it.each([
+    ['back', 'back'],
+    ['a tab', 'tab'],
+  ])('saves but goes nowhere when the visit ended while leaving by %s was checked', async (_what, way) => {
+    const { screen, presenter } = await open();
+    screen.slide(30);
+    if (way === 'back') screen.back();
+    else f.bus.fireEvent(new SaveAlarmPreferencesEvent(new AlarmListPlace()));
+    presenter.unbind();
+    await f.drain();
+    expect(places).toEqual([]);
+    expect(await storedDelay()).toEqual([1_800_000]);
+  });
+
   it('hears no tab once unbound', async () => {
     const { screen, presenter } = await open();
     screen.slide(30);

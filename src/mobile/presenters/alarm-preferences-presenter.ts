@@ -23,12 +23,16 @@ export function minutesText(minutes: number): string {
  * delay would make overdue have been confirmed one by one. A refusal keeps the user here when leaving with
  * the back button, and lets the user go, unsaved, when leaving through the tab bar.
  *
+ * The check and the save answer later: once the visit has ended meanwhile (the page's history, the device's
+ * back key), their answer still saves but no longer navigates, so the user stays where they went.
+ *
  * A stored delay beyond the slider's range (only the configured default can give one) is shown in the text
  * as it is, with the slider at its end; leaving with the slider untouched keeps it.
  */
 export class AlarmPreferencesPresenter extends Presenter<AlarmPreferencesScreen> {
   /** The stored delay in whole minutes, as read at the start of the visit. */
   private storedDelay = 0;
+  private bound = false;
   private readonly registrations: HandlerRegistration[] = [];
 
   constructor(
@@ -46,6 +50,7 @@ export class AlarmPreferencesPresenter extends Presenter<AlarmPreferencesScreen>
   }
 
   bind(): void {
+    this.bound = true;
     this.alarmPreferencesService.getDelayInMinutes({
       onSuccess: (minutes) => {
         this.storedDelay = minutes;
@@ -65,6 +70,7 @@ export class AlarmPreferencesPresenter extends Presenter<AlarmPreferencesScreen>
   }
 
   unbind(): void {
+    this.bound = false;
     for (const registration of this.registrations) registration.removeHandler();
     this.registrations.length = 0;
   }
@@ -94,7 +100,7 @@ export class AlarmPreferencesPresenter extends Presenter<AlarmPreferencesScreen>
         }
         this.savePreferences({
           onSuccess: () => {
-            this.placeController.goTo(new SettingsListPlace());
+            this.goTo(new SettingsListPlace());
             logger.log(LogLevel.INFO, 'Alarm preferences saved');
           },
           onFailure: (error) => logger.log(LogLevel.SEVERE, error.message),
@@ -112,19 +118,23 @@ export class AlarmPreferencesPresenter extends Presenter<AlarmPreferencesScreen>
     this.alarmsLogic.checkAlarmsForDelay(this.view.getValue(), {
       onSuccess: (accepted) => {
         if (!accepted) {
-          this.placeController.goTo(target);
+          this.goTo(target);
           return;
         }
         this.savePreferences({
           onSuccess: () => {
             logger.log(LogLevel.INFO, 'Alarm preferences saved');
-            this.placeController.goTo(target);
+            this.goTo(target);
           },
           onFailure: (error) => logger.log(LogLevel.SEVERE, error.message),
         });
       },
       onFailure: (error) => logger.log(LogLevel.SEVERE, error.message),
     });
+  }
+
+  private goTo(place: Place): void {
+    if (this.bound) this.placeController.goTo(place);
   }
 
   /** Where the slider shows the stored delay: the delay itself, or the nearest end of its range. */
