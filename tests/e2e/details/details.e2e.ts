@@ -96,6 +96,21 @@ async function openDetails(page: Page, time: string, title: string) {
   await overlayGone(page);
 }
 
+/** Where the details' back button stands: inside the header bar, and whether its text shows whole. */
+function backButtonFit(page: Page) {
+  return details(page)
+    .locator('.backButton')
+    .evaluate((button) => {
+      const bar = button.closest('.header')!.getBoundingClientRect();
+      const box = button.getBoundingClientRect();
+      const text = button.querySelector('span') ?? button;
+      return {
+        inBar: box.top >= bar.top && box.bottom <= bar.bottom,
+        whole: text.scrollWidth <= text.clientWidth,
+      };
+    });
+}
+
 async function dismissAlert(page: Page, message: string) {
   await expect(deviceAlert(page).locator('.message')).toHaveText(message);
   await expect(deviceAlert(page).locator('.title')).toHaveText('MELVO TV');
@@ -129,6 +144,7 @@ test('a broadcast becomes a favourite, is found and searched in the favourites, 
   await expect(screen.locator('.channelAndTime')).toHaveText(`${channel.name} ${time}`);
   await expect(screen.locator('.caption')).toHaveText(show.caption);
   await expect(screen.locator('.backButton')).toHaveText(channel.name);
+  expect((await backButtonFit(page)).inBar).toBe(true);
   const picture = screen.locator('img.image');
   await expect(picture).toHaveAttribute('src', show.image_url!);
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -166,6 +182,7 @@ test('a broadcast becomes a favourite, is found and searched in the favourites, 
     /^#TVShowDetailPlaceFromFavoriteList:\d+&\d+&.+&\d\d:\d\d&\d+&false&\d{4}-\d\d-\d\d$/,
   );
   await expect(details(page).locator('.backButton')).toHaveText('Favoritos');
+  expect(await backButtonFit(page)).toEqual({ inBar: true, whole: true });
   await expect(action(page, 'favorites')).toHaveClass(/\bremove\b/);
   await action(page, 'favorites').click();
   await expect(action(page, 'favorites')).not.toHaveClass(/\bremove\b/);
