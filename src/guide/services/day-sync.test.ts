@@ -145,7 +145,9 @@ describe('a day sync against unusual replies', () => {
   let broadcasts: (params: unknown[]) => ScriptedReply | Promise<ScriptedReply>;
   let shows: (params: unknown[]) => ScriptedReply | Promise<ScriptedReply>;
   let channels: () => ScriptedReply;
-  const broadcast = (id: number, start = `${DAY}T20:00:00Z`) => ({
+  // 20:00 of DAY in the device's own zone, so the stored day and time read the same whatever the zone.
+  const localEight = new Date(`${DAY}T20:00:00`).toISOString().replace('.000Z', 'Z');
+  const broadcast = (id: number, start = localEight) => ({
     id,
     tv_show_id: 100 + id,
     channel_id: 1,
