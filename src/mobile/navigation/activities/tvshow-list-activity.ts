@@ -1,30 +1,5 @@
-import { DeviceDetector, OperatingSystem } from '../../../framework/core/device';
-import type { EventBus } from '../../../platform/events';
-import { getBody } from '../../../platform/page/document';
-import { AbstractActivity } from '../../../platform/places';
-import type { AcceptsOneWidget } from '../../../platform/ui';
 import type { TVShowListPresenter } from '../../presenters/tvshow-list-presenter';
+import { AndroidBodyClassActivity } from './presenter-activity';
 
 /** A channel's day schedule while its place is current. */
-export class TVShowListActivity extends AbstractActivity {
-  constructor(private readonly presenter: TVShowListPresenter) {
-    super();
-  }
-
-  getPresenter(): TVShowListPresenter {
-    return this.presenter;
-  }
-
-  start(panel: AcceptsOneWidget, _eventBus: EventBus): void {
-    this.presenter.bind();
-    // The app style sheet hides the back button under this class: Android phones have their own back key.
-    if (DeviceDetector.getOperatingSystem() === OperatingSystem.ANDROID_MOBILE) {
-      getBody().setAttribute('class', 'android');
-    }
-    panel.setWidget(this.presenter.getView());
-  }
-
-  override onStop(): void {
-    this.presenter.unbind();
-  }
-}
+export class TVShowListActivity extends AndroidBodyClassActivity<TVShowListPresenter> {}
