@@ -110,6 +110,15 @@ export function readDetailToken(token: string): TVShowDetailFields | null {
   };
 }
 
+/** A new details place of the given kind from a detail token; null when the token does not read. */
+function placeFromDetailToken<P extends TVShowDetailPlace>(
+  token: string,
+  DetailPlace: new (...fields: ConstructorParameters<typeof TVShowDetailPlace>) => P,
+): P | null {
+  const f = readDetailToken(token);
+  return f && new DetailPlace(f.channelId, f.episodeId, f.title, f.time, f.tvShowId, f.openShare, f.date);
+}
+
 /** The details of a broadcast opened from a channel's schedule; reports no page view. */
 export class TVShowDetailPlaceFromTVShowList extends TVShowDetailPlace {
   static readonly NAME = 'TVShowDetailPlaceFromTVShowList';
@@ -118,19 +127,7 @@ export class TVShowDetailPlaceFromTVShowList extends TVShowDetailPlace {
     implements PlaceTokenizer<TVShowDetailPlaceFromTVShowList>
   {
     getPlace(token: string): TVShowDetailPlaceFromTVShowList | null {
-      const f = readDetailToken(token);
-      return (
-        f &&
-        new TVShowDetailPlaceFromTVShowList(
-          f.channelId,
-          f.episodeId,
-          f.title,
-          f.time,
-          f.tvShowId,
-          f.openShare,
-          f.date,
-        )
-      );
+      return placeFromDetailToken(token, TVShowDetailPlaceFromTVShowList);
     }
   };
 }
@@ -147,19 +144,7 @@ export class TVShowDetailPlaceFromFavoriteList extends TVShowDetailPlace impleme
     implements PlaceTokenizer<TVShowDetailPlaceFromFavoriteList>
   {
     getPlace(token: string): TVShowDetailPlaceFromFavoriteList | null {
-      const f = readDetailToken(token);
-      return (
-        f &&
-        new TVShowDetailPlaceFromFavoriteList(
-          f.channelId,
-          f.episodeId,
-          f.title,
-          f.time,
-          f.tvShowId,
-          f.openShare,
-          f.date,
-        )
-      );
+      return placeFromDetailToken(token, TVShowDetailPlaceFromFavoriteList);
     }
   };
 }
