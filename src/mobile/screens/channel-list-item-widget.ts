@@ -1,13 +1,9 @@
 import type { FilterableListItem, MobileListItem, ResizableWidget } from '../../framework/ui';
 import { IOSListItemTheme } from '../../framework/ui';
 import { Channel } from '../../guide/model';
+import { moduleResource } from '../../guide/ui/module-base';
 import type { HandlerRegistration } from '../../platform/events';
 import { ClickEvent, type ClickHandler, Composite, FlowPanel, Image, Label, Unit } from '../../platform/ui';
-
-/** The folder of the app's page material, where its own pictures are. */
-export function moduleBaseUrl(): string {
-  return new URL('melvo_epg_mobile/', document.baseURI).href;
-}
 
 /** The picture of a channel that has no logo of its own. */
 export const DEFAULT_LOGO_PATH = './content/melvo-mini-logo.png';
@@ -98,7 +94,7 @@ export class ChannelListItemWidget
     if (logo != null) {
       this.logo.setUrl(String(logo));
     } else {
-      this.logo.setUrl(moduleBaseUrl() + DEFAULT_LOGO_PATH);
+      this.logo.setUrl(moduleResource(DEFAULT_LOGO_PATH));
       this.logo.addStyleName('defaultImage');
     }
   }

@@ -1,10 +1,11 @@
 import type { FilterableListItem, MobileListItem, ResizableWidget } from '../../framework/ui';
 import { IOSListItemTheme } from '../../framework/ui';
 import { Channel, Favorite } from '../../guide/model';
+import { moduleResource } from '../../guide/ui/module-base';
 import type { HandlerRegistration } from '../../platform/events';
 import { Logger } from '../../platform/logging';
 import { ClickEvent, type ClickHandler, Composite, FlowPanel, Image, Label, Unit } from '../../platform/ui';
-import { DEFAULT_LOGO_PATH, moduleBaseUrl } from './channel-list-item-widget';
+import { DEFAULT_LOGO_PATH } from './channel-list-item-widget';
 import type { FavoriteRow } from './favorite-list-screen';
 
 const logger = Logger.getLogger('FavoriteListItemWidget');
@@ -67,7 +68,7 @@ export class FavoriteListItemWidget
     if (logoUrl != null) {
       this.logo.setUrl(String(logoUrl));
     } else {
-      this.logo.setUrl(moduleBaseUrl() + DEFAULT_LOGO_PATH);
+      this.logo.setUrl(moduleResource(DEFAULT_LOGO_PATH));
       this.logo.addStyleName('defaultImage');
     }
   }

@@ -7,6 +7,7 @@ import {
   StrategyScrollPanel,
 } from '../../framework/ui';
 import { TvShow } from '../../guide/model';
+import { moduleResource } from '../../guide/ui/module-base';
 import type { HandlerRegistration } from '../../platform/events';
 import {
   Button,
@@ -19,7 +20,6 @@ import {
   StyleInjector,
   Unit,
 } from '../../platform/ui';
-import { moduleBaseUrl } from './channel-list-item-widget';
 import { BackEvent, type BackHandler } from './screen-events';
 import type { TVShowDetailScreen } from './tvshow-detail-screen';
 
@@ -123,7 +123,7 @@ export class TVShowDetailScreenImpl extends Composite implements TVShowDetailScr
   setTvShow(show: TvShow): void {
     const F = TvShow.FieldName;
     const url = show.get(F.IMAGE_URL.key);
-    this.image.setUrl(url != null ? String(url) : moduleBaseUrl() + DEFAULT_PROGRAM_PICTURE_PATH);
+    this.image.setUrl(url != null ? String(url) : moduleResource(DEFAULT_PROGRAM_PICTURE_PATH));
     const name = show.get(F.NAME.key);
     if (name != null) this.name.setText(String(name));
     this.showShown = true;
