@@ -9,6 +9,10 @@ interface Harness {
   integrity(): Promise<string>;
   startEndlessTransaction(): Promise<void>;
   inserted: number;
+  writeBodies(label: string, count: number): Promise<void>;
+  bodies(): Promise<string[]>;
+  startEndlessRewrite(label: string): Promise<void>;
+  rewritten: number;
 }
 
 declare global {
@@ -73,6 +77,23 @@ test('a transaction cut off by closing the page leaves the database as it was be
   const next = await context.newPage();
   await open(next);
   expect(await next.evaluate(() => window.database.read())).toEqual(['kept']);
+  expect(await next.evaluate(() => window.database.integrity())).toBe('ok');
+});
+
+test('a transaction cut off after it has written over stored pages leaves the database as it was', async ({
+  context,
+}) => {
+  const page = await context.newPage();
+  await open(page);
+  await page.evaluate(() => window.database.writeBodies('kept', 30));
+  await page.evaluate(() => window.database.startEndlessRewrite('lost'));
+  // Every stored note rewritten several times over, through a cache of a few pages.
+  await page.waitForFunction(() => window.database.rewritten >= 150, undefined, { timeout: 20_000 });
+  await page.close();
+
+  const next = await context.newPage();
+  await open(next);
+  expect(await next.evaluate(() => window.database.bodies())).toEqual(['keptkept… 16384 × 30']);
   expect(await next.evaluate(() => window.database.integrity())).toBe('ok');
 });
 

@@ -111,6 +111,84 @@ const harness = {
     });
   },
 
+  /** Stores `count` notes whose bodies (the label, repeated to 16 KiB) each fill several database pages. */
+  async writeBodies(label: string, count: number): Promise<void> {
+    await ready;
+    const body = label.repeat(Math.ceil((16 * 1024) / label.length));
+    await new Promise<void>((resolve, reject) =>
+      notes.createAll(
+        Array.from({ length: count }, (_, i) => note({ id: i, label, body })),
+        { onSuccess: resolve, onFailure: reject },
+      ),
+    );
+  },
+
+  /** Each distinct stored body as its first eight characters and its length, with how many notes have it. */
+  async bodies(): Promise<string[]> {
+    await ready;
+    return new Promise((resolve, reject) => {
+      const found: string[] = [];
+      db.transaction({
+        onTransactionStart: (tx) =>
+          WebSqlTransactionImpl.runStatement(
+            tx,
+            'SELECT substr(body, 1, 8) AS head, length(body) AS size, COUNT(*) AS notes FROM notes GROUP BY body',
+            [],
+            {
+              onStatementSuccess: (_tx, result) => {
+                for (let i = 0; i < result.rows.length; i++) {
+                  const row = result.rows.item(i)!;
+                  found.push(`${row.head}… ${row.size} × ${row.notes}`);
+                }
+              },
+              onStatementFailure: () => true,
+            },
+          ),
+        onTransactionFailure: (error) => reject(new Error(error.message)),
+        onTransactionSuccess: () => resolve(found),
+      });
+    });
+  },
+
+  /**
+   * Starts a transaction that never ends: it rewrites the body of every stored note, round after round, with a
+   * page cache of a few pages, so that SQLite writes changed pages over the stored ones in the database file
+   * long before any commit. `rewritten` counts the updates.
+   */
+  rewritten: 0,
+  async startEndlessRewrite(label: string): Promise<void> {
+    await ready;
+    const body = label.repeat(Math.ceil((16 * 1024) / label.length));
+    let count = 0;
+    db.transaction({
+      onTransactionStart(tx) {
+        WebSqlTransactionImpl.runStatement(tx, 'PRAGMA cache_size=8', []);
+        WebSqlTransactionImpl.runStatement(tx, 'SELECT COUNT(*) AS notes FROM notes', [], {
+          onStatementSuccess: (first, result) => {
+            count = Number(result.rows.item(0)!.notes);
+            next(first);
+          },
+          onStatementFailure: () => true,
+        });
+        const next = (transaction: typeof tx) =>
+          WebSqlTransactionImpl.runStatement(
+            transaction,
+            'UPDATE notes SET body = ? WHERE id = ?',
+            [`${harness.rewritten} ${body}`, harness.rewritten % count],
+            {
+              onStatementSuccess: (after) => {
+                harness.rewritten += 1;
+                next(after);
+              },
+              onStatementFailure: () => true,
+            },
+          );
+      },
+      onTransactionFailure: () => {},
+      onTransactionSuccess: () => {},
+    });
+  },
+
   /**
    * Starts a transaction that never ends: each insert of a large note queues the next. `inserted` counts them,
    * so the test can close the page while the transaction is well under way.
