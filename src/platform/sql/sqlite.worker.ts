@@ -42,12 +42,41 @@ function memoryStorage(sqlite3: Sqlite3Static, reason: string): Storage {
   return { open: async () => new sqlite3.oo1.DB(':memory:', 'c') };
 }
 
+/**
+ * Every pool file operation is a call into the browser, and with the default journal each commit also creates
+ * the journal file and deletes it again, each a header write and a flush of its own. This worker is the one
+ * connection to its files (the pool's handles are exclusive and the lock below keeps a second tab out), so it
+ * may keep its locks, its page cache and the journal file from one transaction to the next. The journal stays
+ * a rollback journal written and flushed before the database itself, as before: a commit is as durable as it
+ * was, and a transaction cut off halfway is rolled back from the journal at the next open. (WAL is left
+ * alone: the pool has no shared memory for it, so every open would have to get the exclusive mode in before
+ * its first read, or find the database unreadable.)
+ */
+const CONNECTION_SETTINGS = ['PRAGMA locking_mode=EXCLUSIVE', 'PRAGMA journal_mode=PERSIST'];
+
+function applyConnectionSettings(db: Database, name: string): void {
+  for (const pragma of CONNECTION_SETTINGS) {
+    try {
+      db.exec(pragma);
+    } catch (error) {
+      // The database works as well without them, only slower; a deeper fault shows at its first transaction.
+      post({
+        id: -1,
+        type: 'warning',
+        message: `Database ${name}: "${pragma}" failed (${messageOf(error)})`,
+      });
+    }
+  }
+}
+
 function poolStorage(pool: SAHPoolUtil): Storage {
   return {
     async open(name: string) {
       // Room for the file, its journal and a spare, beyond what is already stored.
       await pool.reserveMinimumCapacity(Math.max(6, pool.getFileCount() + 3));
-      return new pool.OpfsSAHPoolDb(`/${name}`);
+      const db = new pool.OpfsSAHPoolDb(`/${name}`);
+      applyConnectionSettings(db, name);
+      return db;
     },
   };
 }
