@@ -1,0 +1,122 @@
+import type { Presenter } from '../../framework/core/entry';
+import {
+  HeaderPanel,
+  IOSHeaderTheme,
+  IOSListItemTheme,
+  IOSNavigationMenuTheme,
+  type MobileListItem,
+  QnSearchBoxWidget,
+  type ResizableWidget,
+  SearchMobileListViewImpl,
+} from '../../framework/ui';
+import type { BusEvent, HandlerRegistration } from '../../platform/events';
+import { PageWindow } from '../../platform/page/window';
+import { Composite, cssLength, FlowPanel, HTMLPanel, Unit } from '../../platform/ui';
+import { SearchEvent, type SearchHandler } from './screen-events';
+
+/** The search box is this much narrower than the screen. */
+const SEARCH_BOX_INSET_PX = 13;
+
+/** How one searchable list screen differs from the others. */
+export interface SearchListScreenParts<T> {
+  /** The style name of the screen's root. */
+  screenStyleName: string;
+  title: string;
+  listStyleName: string;
+  /** The row the list makes its rows from. */
+  templateRow: MobileListItem<T>;
+  /** The event a tapped row fires on the screen. */
+  selectEvent(value: T): BusEvent<unknown>;
+}
+
+/**
+ * A header over a search box and a list that the search narrows: a tapped row and every key release or clear
+ * of the box are fired on the screen.
+ */
+export abstract class SearchListScreen<T> extends Composite implements ResizableWidget {
+  /** Until the first rows arrive, heights come from the whole window, tab bar included. */
+  private sizedFromWindow = true;
+  private readonly searchContainer: FlowPanel;
+  protected readonly headerPanel: HeaderPanel;
+  protected readonly list: SearchMobileListViewImpl<T>;
+  private readonly searchBox: QnSearchBoxWidget;
+
+  protected constructor(parts: SearchListScreenParts<T>) {
+    super();
+    const root = new HTMLPanel('');
+    root.setStyleName(parts.screenStyleName);
+    this.headerPanel = new HeaderPanel();
+    this.headerPanel.setTitle(parts.title);
+    // The size arithmetic counts the header bar as 44 px, border included.
+    this.headerPanel.getHeader().getElement().style.boxSizing = 'border-box';
+    this.searchContainer = new FlowPanel();
+    this.searchContainer.setStyleName('searchBoxWidget');
+    this.searchContainer.addStyleName(IOSListItemTheme.styleInstance().getStyle().groupHeader());
+    // The clear button is placed from the container's corner.
+    this.searchContainer.getElement().style.position = 'relative';
+    this.list = new SearchMobileListViewImpl<T>();
+    this.list.setStyleName(parts.listStyleName, true);
+    this.list.add(parts.templateRow);
+    this.headerPanel.add(this.searchContainer);
+    this.headerPanel.add(this.list);
+    root.add(this.headerPanel);
+    this.initWidget(root);
+
+    this.searchBox = new QnSearchBoxWidget();
+    this.searchContainer.add(this.searchBox);
+    // A box outside the page cannot take the focus: it is given again when the screen is shown.
+    this.searchBox.getSearchBox().setFocus(true);
+
+    this.list.addValueChangeHandler({
+      onValueChange: (event) => this.fireEvent(parts.selectEvent(event.getValue())),
+    });
+    // The box's own clear handler ran first, so a clear reports the empty text.
+    const search = () => this.fireEvent(new SearchEvent(this.searchBox.getValue()));
+    this.searchBox.addKeyUpHandler({ onKeyUp: search });
+    this.searchBox.addClearClickHandler({ onClick: search });
+  }
+
+  setPresenter(_presenter: Presenter): void {}
+
+  protected override onLoad(): void {
+    this.searchBox.getSearchBox().setFocus(true);
+  }
+
+  /** Lists the rows, then fits the screen to the whole window, the last time it counts the tab bar in. */
+  protected showItems(items: T[]): void {
+    this.list.setItems(items);
+    const window = PageWindow.get();
+    this.onResize(window.getClientWidth(), Unit.PX, window.getClientHeight(), Unit.PX);
+    this.sizedFromWindow = false;
+  }
+
+  /** Shows only these rows (the list applies the last filter 100 ms later); the search box keeps the focus. */
+  protected showFiltered(items: T[]): void {
+    this.list.filter(items);
+    this.searchBox.getSearchBox().setFocus(true);
+  }
+
+  addSearchHandler(handler: SearchHandler): HandlerRegistration {
+    return this.addHandler(SearchEvent.TYPE, handler);
+  }
+
+  getList(): SearchMobileListViewImpl<T> {
+    return this.list;
+  }
+
+  getSearchBoxWidget(): QnSearchBoxWidget {
+    return this.searchBox;
+  }
+
+  onResize(width: number, widthUnit: Unit, height: number, heightUnit: Unit): void {
+    if (heightUnit !== Unit.PX) throw new Error('onResize -> heightUnit should be Unit.PX');
+    this.setWidth(cssLength(width, widthUnit));
+    this.setHeight(cssLength(height, Unit.PX));
+    const tabBar = this.sizedFromWindow ? IOSNavigationMenuTheme.styleInstance().getHeight() : 0;
+    const listHeight =
+      height - IOSHeaderTheme.styleInstance().getHeight() - this.searchContainer.getOffsetHeight() - tabBar;
+    this.list.onResize(width, widthUnit, listHeight, Unit.PX);
+    this.searchBox.onResize(width - SEARCH_BOX_INSET_PX, widthUnit, height, heightUnit);
+    this.headerPanel.setSize(height);
+  }
+}
