@@ -1,40 +1,19 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetOsClass } from '../../framework/core/device';
 import { collectDiagnostics } from '../../framework/data/testing';
-import { installPageObjects, shippedPageObjects } from '../../guide/i18n/testing';
 import { FakePageWindow, PageWindow } from '../../platform/page/window';
-import { MemoryHistory } from '../../platform/places';
 import { RootPanel, SimplePanel } from '../../platform/ui';
 import type { AlarmListActivity } from '../navigation/activities/alarm-list-activity';
 import type { AlarmPreferencesActivity } from '../navigation/activities/alarm-preferences-activity';
 import { AlarmPreferencesScreenImpl } from '../screens/alarm-preferences-screen-impl';
-import { DeviceMobileWiringFactory_MobileInjectorImpl } from './device-mobile-wiring-factory-mobile-injector-impl';
-import { DeviceMobileWiringModule } from './device-mobile-wiring-module';
-
-class MemoryModule extends DeviceMobileWiringModule {
-  protected override createHistory() {
-    return new MemoryHistory();
-  }
-}
-
-function shippedMelvo(): Record<string, unknown> {
-  const script = readFileSync(
-    resolve(import.meta.dirname, '../../../public/melvo_epg_mobile/config.js'),
-    'utf8',
-  );
-  const page: Record<string, unknown> = { location: { host: '127.0.0.1', protocol: 'http:' } };
-  new Function('window', script)(page);
-  return page.Melvo as Record<string, unknown>;
-}
+import { installShippedPage, memoryInjector } from './wiring-testing';
 
 let diagnostics: ReturnType<typeof collectDiagnostics>;
 let pageWindow: FakePageWindow;
 beforeEach(() => {
   diagnostics = collectDiagnostics();
-  installPageObjects({ ...shippedPageObjects(), Melvo: shippedMelvo() });
+  installShippedPage();
   pageWindow = new FakePageWindow();
   PageWindow.set(pageWindow);
   resetOsClass();
@@ -48,11 +27,9 @@ afterEach(() => {
   diagnostics.stop();
 });
 
-const injector = () => new DeviceMobileWiringFactory_MobileInjectorImpl(() => new MemoryModule());
-
 describe('the alarms wiring', () => {
   it('shares one alarms logic and one row factory between visits; the monitor waits for the first list', () => {
-    const app = injector();
+    const app = memoryInjector();
     app.getChannelListActivity();
     app.getAlarmPreferencesActivity();
     expect(app.getAlarmsLogic().isMonitorRunning()).toBe(false);
@@ -78,7 +55,7 @@ describe('the alarms wiring', () => {
     // A phone's screen: a larger one is a tablet.
     pageWindow.screenWidth = 360;
     pageWindow.screenHeight = 640;
-    const activity = injector().getAlarmPreferencesActivity() as AlarmPreferencesActivity;
+    const activity = memoryInjector().getAlarmPreferencesActivity() as AlarmPreferencesActivity;
     const panel = new SimplePanel();
     activity.start(panel, activity.getPresenter().getEventBus());
     expect(panel.getWidget()).toBeInstanceOf(AlarmPreferencesScreenImpl);

@@ -1,42 +1,21 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetOsClass } from '../../framework/core/device';
 import { collectDiagnostics } from '../../framework/data/testing';
-import { installPageObjects, shippedPageObjects } from '../../guide/i18n/testing';
 import { FacebookStatusEvent, TwitterStatusEvent } from '../../guide/ui/guide-events';
 import { LoginStatus } from '../../guide/ui/login-status';
 import { setFacebookSdk } from '../../platform/device/facebook';
 import { FakeFacebookSdk } from '../../platform/device/facebook-fake';
 import { FakePageWindow, PageWindow } from '../../platform/page/window';
-import { MemoryHistory } from '../../platform/places';
 import { RootPanel } from '../../platform/ui';
 import type { SettingsListActivity } from '../navigation/activities/settings-list-activity';
 import { TVShowDetailPlaceFromTVShowList } from '../navigation/tv-show-detail-places';
-import { DeviceMobileWiringFactory_MobileInjectorImpl } from './device-mobile-wiring-factory-mobile-injector-impl';
-import { DeviceMobileWiringModule } from './device-mobile-wiring-module';
-
-class MemoryModule extends DeviceMobileWiringModule {
-  protected override createHistory() {
-    return new MemoryHistory();
-  }
-}
-
-function shippedMelvo(): Record<string, unknown> {
-  const script = readFileSync(
-    resolve(import.meta.dirname, '../../../public/melvo_epg_mobile/config.js'),
-    'utf8',
-  );
-  const page: Record<string, unknown> = { location: { host: 'm.melvo.example', protocol: 'http:' } };
-  new Function('window', script)(page);
-  return page.Melvo as Record<string, unknown>;
-}
+import { installShippedPage, memoryInjector } from './wiring-testing';
 
 let diagnostics: ReturnType<typeof collectDiagnostics>;
 beforeEach(() => {
   diagnostics = collectDiagnostics();
-  installPageObjects({ ...shippedPageObjects(), Melvo: shippedMelvo() });
+  installShippedPage('m.melvo.example');
   PageWindow.set(new FakePageWindow());
   resetOsClass();
 });
@@ -47,11 +26,9 @@ afterEach(() => {
   diagnostics.stop();
 });
 
-const injector = () => new DeviceMobileWiringFactory_MobileInjectorImpl(() => new MemoryModule());
-
 describe('the social wiring', () => {
   it('the show details and every settings visit share one social presenter and one share popup', () => {
-    const app = injector();
+    const app = memoryInjector();
     const events: string[] = [];
     app
       .getEventBus()
@@ -76,7 +53,7 @@ describe('the social wiring', () => {
     const sdk = new FakeFacebookSdk();
     sdk.status = 'connected';
     setFacebookSdk(sdk);
-    const facebook = injector().getSocialPresenter().getFacebookPresenter();
+    const facebook = memoryInjector().getSocialPresenter().getFacebookPresenter();
     facebook.setStatus(LoginStatus.LOGGED);
     const place = new TVShowDetailPlaceFromTVShowList(
       5,
