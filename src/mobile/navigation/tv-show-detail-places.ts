@@ -1,8 +1,11 @@
 import type { TrackablePlace } from '../../framework/core/entry';
+import { Episode } from '../../guide/model';
 import { Place } from '../../platform/places';
 import type { PlaceTokenizer } from './place-tokenizer';
 import { queryDecode, queryEncode } from './query-encoding';
 import { formatDay, parseDay, parseDecimalInt, splitToken } from './token-parts';
+
+const E = Episode.FieldName;
 
 /** The fields of a broadcast's details place, as its token carries them. */
 export interface TVShowDetailFields {
@@ -110,13 +113,39 @@ export function readDetailToken(token: string): TVShowDetailFields | null {
   };
 }
 
+/** One of the two kinds of details place. */
+type DetailPlaceClass<P extends TVShowDetailPlace> = new (
+  ...fields: ConstructorParameters<typeof TVShowDetailPlace>
+) => P;
+
 /** A new details place of the given kind from a detail token; null when the token does not read. */
 function placeFromDetailToken<P extends TVShowDetailPlace>(
   token: string,
-  DetailPlace: new (...fields: ConstructorParameters<typeof TVShowDetailPlace>) => P,
+  DetailPlace: DetailPlaceClass<P>,
 ): P | null {
   const f = readDetailToken(token);
   return f && new DetailPlace(f.channelId, f.episodeId, f.title, f.time, f.tvShowId, f.openShare, f.date);
+}
+
+/**
+ * A details place of the given kind for a stored broadcast: its id, title, time and show, on the given channel
+ * (the broadcast's own when none is given).
+ */
+export function detailPlaceForEpisode<P extends TVShowDetailPlace>(
+  DetailPlace: DetailPlaceClass<P>,
+  episode: Episode,
+  options: { channelId?: number; openShare: boolean; date: Date },
+): P {
+  const field = (name: typeof E.ID) => episode.get(name.key);
+  return new DetailPlace(
+    options.channelId ?? Number(field(E.CHANNEL_ID)),
+    Number(field(E.ID)),
+    String(field(E.TITLE) ?? ''),
+    String(field(E.TIME) ?? ''),
+    Number(field(E.TV_SHOW_ID)),
+    options.openShare,
+    options.date,
+  );
 }
 
 /** The details of a broadcast opened from a channel's schedule; reports no page view. */

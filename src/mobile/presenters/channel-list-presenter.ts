@@ -11,6 +11,7 @@ import type { PlaceController } from '../../platform/places';
 import { Scheduler } from '../../platform/scheduler';
 import { ChannelListPlace } from '../navigation/channel-list-place';
 import {
+  detailPlaceForEpisode,
   TVShowDetailPlaceFromFavoriteList,
   TVShowDetailPlaceFromTVShowList,
 } from '../navigation/tv-show-detail-places';
@@ -136,20 +137,8 @@ export class ChannelListPresenter extends Presenter<ChannelListScreen> {
     // A request without a readable day opens the broadcast's own day.
     const date = this.readDay(textOf(state.date)) ?? this.readDay(textOf(field(F.DATE)));
     if (!date) return;
-    const args = [
-      Number(field(F.CHANNEL_ID)),
-      Number(field(F.ID)),
-      String(field(F.TITLE) ?? ''),
-      String(field(F.TIME) ?? ''),
-      Number(field(F.TV_SHOW_ID)),
-      true,
-      date,
-    ] as const;
-    this.placeController.goTo(
-      fromFavorites
-        ? new TVShowDetailPlaceFromFavoriteList(...args)
-        : new TVShowDetailPlaceFromTVShowList(...args),
-    );
+    const kind = fromFavorites ? TVShowDetailPlaceFromFavoriteList : TVShowDetailPlaceFromTVShowList;
+    this.placeController.goTo(detailPlaceForEpisode(kind, episode, { openShare: true, date }));
   }
 
   private readDay(text: string | null): Date | null {

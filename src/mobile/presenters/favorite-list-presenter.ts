@@ -13,7 +13,10 @@ import type { EventBus, HandlerRegistration } from '../../platform/events';
 import { Logger } from '../../platform/logging';
 import type { PlaceController } from '../../platform/places';
 import { Scheduler } from '../../platform/scheduler';
-import { TVShowDetailPlaceFromFavoriteList } from '../navigation/tv-show-detail-places';
+import {
+  detailPlaceForEpisode,
+  TVShowDetailPlaceFromFavoriteList,
+} from '../navigation/tv-show-detail-places';
 import type { FavoriteListScreen, FavoriteRow } from '../screens/favorite-list-screen';
 import { channelMatches } from './channel-matches';
 
@@ -142,24 +145,19 @@ export class FavoriteListPresenter extends Presenter<FavoriteListScreen> {
   }
 
   private openEpisode(episode: Episode, channel: Channel): void {
-    const value = (field: typeof E.ID) => episode.get(field.key);
     let day: Date;
     try {
-      day = this.dayFormat.parse(String(value(E.DAY_DATE) ?? ''));
+      day = this.dayFormat.parse(String(episode.get(E.DAY_DATE.key) ?? ''));
     } catch (error) {
       logger.log(LogLevel.ERROR, messageOf(error));
       return;
     }
     this.placeController.goTo(
-      new TVShowDetailPlaceFromFavoriteList(
-        Number(channel.get(Channel.FieldName.ID.key)),
-        Number(value(E.ID)),
-        String(value(E.TITLE) ?? ''),
-        String(value(E.TIME) ?? ''),
-        Number(value(E.TV_SHOW_ID)),
-        false,
-        day,
-      ),
+      detailPlaceForEpisode(TVShowDetailPlaceFromFavoriteList, episode, {
+        channelId: Number(channel.get(Channel.FieldName.ID.key)),
+        openShare: false,
+        date: day,
+      }),
     );
   }
 }

@@ -20,6 +20,7 @@ import { PageWindow } from '../../platform/page/window';
 import type { Place, PlaceController } from '../../platform/places';
 import { FavoriteListPlace } from '../navigation/tab-places';
 import {
+  detailPlaceForEpisode,
   type TVShowDetailPlace,
   TVShowDetailPlaceFromFavoriteList,
   TVShowDetailPlaceFromTVShowList,
@@ -175,25 +176,16 @@ export class TVShowDetailPresenter extends Presenter<TVShowDetailScreen> {
 
   /** The share link always leads to the schedule form of the details, without the share request. */
   private showSocialPopup(episode: Episode): void {
-    const value = (field: typeof E.ID) => episode.get(field.key);
     let day: Date;
     try {
-      day = this.dayFormat.parse(String(value(E.DAY_DATE) ?? ''));
+      day = this.dayFormat.parse(String(episode.get(E.DAY_DATE.key) ?? ''));
     } catch (error) {
       logger.log(LogLevel.SEVERE, messageOf(error));
       return;
     }
     this.socialPresenter.show(
       episode,
-      new TVShowDetailPlaceFromTVShowList(
-        Number(value(E.CHANNEL_ID)),
-        Number(value(E.ID)),
-        String(value(E.TITLE) ?? ''),
-        String(value(E.TIME) ?? ''),
-        Number(value(E.TV_SHOW_ID)),
-        false,
-        day,
-      ),
+      detailPlaceForEpisode(TVShowDetailPlaceFromTVShowList, episode, { openShare: false, date: day }),
     );
   }
 }

@@ -4,7 +4,7 @@ import { LogLevel } from '../../framework/core/logging';
 import { CallbackJoinCollector } from '../../framework/core/util';
 import type { RuntimeAppConfig } from '../../guide/config';
 import { ScheduleFormatter, SchedulerContext } from '../../guide/i18n';
-import { Channel, DayFormat, Episode } from '../../guide/model';
+import { Channel, DayFormat, type Episode } from '../../guide/model';
 import { DaySelectPresenter } from '../../guide/presenters/day-select-presenter';
 import type { ChannelService, EpisodeService, TvShowService } from '../../guide/services';
 import { DisplayDateChangeEvent } from '../../guide/ui/guide-events';
@@ -14,7 +14,7 @@ import { PageWindow } from '../../platform/page/window';
 import type { PlaceController } from '../../platform/places';
 import { Unit } from '../../platform/ui';
 import { ChannelListPlace } from '../navigation/channel-list-place';
-import { TVShowDetailPlaceFromTVShowList } from '../navigation/tv-show-detail-places';
+import { detailPlaceForEpisode, TVShowDetailPlaceFromTVShowList } from '../navigation/tv-show-detail-places';
 import { TVShowListPlace } from '../navigation/tv-show-list-place';
 import type { DateFilterWidget } from '../screens/date-filter-widget';
 import type { TVShowListScreen } from '../screens/tvshow-list-screen';
@@ -28,7 +28,6 @@ import {
 
 const logger = Logger.getLogger('TVShowListPresenter');
 const C = Channel.FieldName;
-const E = Episode.FieldName;
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -250,15 +249,11 @@ export class TVShowListPresenter extends Presenter<TVShowListScreen> {
       onSuccess: (episode) => {
         if (episode == null || !this.bound) return;
         this.placeController.goTo(
-          new TVShowDetailPlaceFromTVShowList(
-            this.channelId(),
-            Number(episode.get(E.ID.key)),
-            String(episode.get(E.TITLE.key) ?? ''),
-            String(episode.get(E.TIME.key) ?? ''),
-            Number(episode.get(E.TV_SHOW_ID.key)),
-            false,
+          detailPlaceForEpisode(TVShowDetailPlaceFromTVShowList, episode, {
+            channelId: this.channelId(),
+            openShare: false,
             date,
-          ),
+          }),
         );
       },
       onFailure: (error) => logger.log(LogLevel.SEVERE, messageOf(error)),
