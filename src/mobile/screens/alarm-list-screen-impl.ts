@@ -9,8 +9,9 @@ import {
 import { SharedDictionary } from '../../guide/i18n';
 import { AlarmsEntry } from '../../guide/ui/alarms-entry';
 import { PageWindow } from '../../platform/page/window';
-import { Composite, cssLength, FlowPanel, HTMLPanel, Label, Unit } from '../../platform/ui';
+import { Composite, cssLength, FlowPanel, HTMLPanel, type Label, Unit } from '../../platform/ui';
 import type { AlarmListScreen } from './alarm-list-screen';
+import { newMessageLabel, showMessageInstead } from './empty-list-message';
 
 /** The alarm list: a header "Alarmes" above the scrolling alarm rows, or the "no alarms" message. */
 export class AlarmListScreenImpl extends Composite implements AlarmListScreen, ResizableWidget {
@@ -18,7 +19,7 @@ export class AlarmListScreenImpl extends Composite implements AlarmListScreen, R
   private sizedFromWindow = true;
   private readonly entriesPanel = new FlowPanel();
   private readonly headerPanel = new HeaderPanel();
-  private readonly messageLabel = new Label();
+  private readonly messageLabel = newMessageLabel();
   private readonly scrollPanel = new StrategyScrollPanel();
 
   constructor() {
@@ -31,8 +32,6 @@ export class AlarmListScreenImpl extends Composite implements AlarmListScreen, R
     this.entriesPanel.setStyleName('alarmsContainerContent');
     this.scrollPanel.addStyleName('alarmsContainer');
     this.scrollPanel.add(this.entriesPanel);
-    this.messageLabel.setStyleName('messageLabel');
-    this.messageLabel.setVisible(false);
     this.headerPanel.add(this.scrollPanel);
     this.headerPanel.add(this.messageLabel);
     root.add(this.headerPanel);
@@ -65,9 +64,7 @@ export class AlarmListScreenImpl extends Composite implements AlarmListScreen, R
   }
 
   showNoAlarms(): void {
-    this.scrollPanel.setVisible(false);
-    this.messageLabel.setText(SharedDictionary.get().get('noAlarmsFound'));
-    this.messageLabel.setVisible(true);
+    showMessageInstead(this.messageLabel, this.scrollPanel, 'noAlarmsFound');
   }
 
   /** The rows shown, in order. */

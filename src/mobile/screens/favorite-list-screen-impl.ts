@@ -1,6 +1,7 @@
 import { SharedDictionary } from '../../guide/i18n';
 import type { HandlerRegistration } from '../../platform/events';
-import { Label } from '../../platform/ui';
+import type { Label } from '../../platform/ui';
+import { newMessageLabel, showMessageInstead } from './empty-list-message';
 import { FavoriteListItemWidget } from './favorite-list-item-widget';
 import type { FavoriteListScreen, FavoriteRow } from './favorite-list-screen';
 import { FavoriteSelectEvent, type FavoriteSelectHandler } from './screen-events';
@@ -8,7 +9,7 @@ import { SearchListScreen } from './search-list-screen';
 
 /** The favourites: a header "Favoritos", a search box, and the favourite shows, or the empty message. */
 export class FavoriteListScreenImpl extends SearchListScreen<FavoriteRow> implements FavoriteListScreen {
-  private readonly messageLabel = new Label();
+  private readonly messageLabel = newMessageLabel();
 
   constructor() {
     super({
@@ -18,8 +19,6 @@ export class FavoriteListScreenImpl extends SearchListScreen<FavoriteRow> implem
       templateRow: new FavoriteListItemWidget(),
       selectEvent: (row) => new FavoriteSelectEvent(row.item),
     });
-    this.messageLabel.setStyleName('messageLabel');
-    this.messageLabel.setVisible(false);
     this.headerPanel.add(this.messageLabel);
   }
 
@@ -28,9 +27,7 @@ export class FavoriteListScreenImpl extends SearchListScreen<FavoriteRow> implem
   }
 
   showNoFavorites(): void {
-    this.list.setVisible(false);
-    this.messageLabel.setText(SharedDictionary.get().get('noFavoritesFound'));
-    this.messageLabel.setVisible(true);
+    showMessageInstead(this.messageLabel, this.list, 'noFavoritesFound');
   }
 
   showFilteredFavorites(rows: FavoriteRow[]): void {

@@ -7,13 +7,14 @@ import {
   type ResizableWidget,
   SearchMobileListViewImpl,
 } from '../../framework/ui';
-import { Dict, SharedDictionary } from '../../guide/i18n';
+import { Dict } from '../../guide/i18n';
 import { Episode } from '../../guide/model';
 import { ShowEpisodeDetailsEvent, type ShowEpisodeDetailsHandler } from '../../guide/ui/guide-events';
 import type { HandlerRegistration } from '../../platform/events';
 import { PageWindow } from '../../platform/page/window';
-import { Button, Composite, cssLength, FlowPanel, HTMLPanel, Label, Unit } from '../../platform/ui';
+import { Button, Composite, cssLength, FlowPanel, HTMLPanel, type Label, Unit } from '../../platform/ui';
 import type { ScheduleRow } from '../presenters/tvshow-list-rows';
+import { newMessageLabel, showMessageInstead } from './empty-list-message';
 import {
   BackEvent,
   type BackHandler,
@@ -36,7 +37,7 @@ export class TVShowListScreenImpl extends Composite implements TVShowListScreen,
   private readonly dateFilterPanel = new FlowPanel();
   private readonly headerPanel = new HeaderPanel();
   private readonly list = new SearchMobileListViewImpl<ScheduleRow>();
-  private readonly messageLabel = new Label();
+  private readonly messageLabel = newMessageLabel();
   /** Until rows have been set, heights come from the whole window, tab bar included. */
   private sizedFromWindow = true;
 
@@ -61,8 +62,6 @@ export class TVShowListScreenImpl extends Composite implements TVShowListScreen,
 
     this.list.setStyleName('tvShowListContainer', true);
     this.list.add(new TVShowListItemWidget());
-    this.messageLabel.setStyleName('messageLabel');
-    this.messageLabel.setVisible(false);
     this.headerPanel.add(this.dateFilterPanel);
     this.headerPanel.add(this.list);
     this.headerPanel.add(this.messageLabel);
@@ -99,9 +98,7 @@ export class TVShowListScreenImpl extends Composite implements TVShowListScreen,
   }
 
   showNoSchedule(): void {
-    this.list.setVisible(false);
-    this.messageLabel.setText(SharedDictionary.get().get('noScheduleFound'));
-    this.messageLabel.setVisible(true);
+    showMessageInstead(this.messageLabel, this.list, 'noScheduleFound');
   }
 
   resizeList(width: number, widthUnit: Unit, height: number, heightUnit: Unit): void {
