@@ -1,17 +1,11 @@
 import type { Presenter } from '../../framework/core/entry';
-import {
-  HeaderPanel,
-  IOSHeaderTheme,
-  IOSNavigationMenuTheme,
-  type ResizableWidget,
-  StrategyScrollPanel,
-} from '../../framework/ui';
+import { HeaderPanel, type ResizableWidget, StrategyScrollPanel } from '../../framework/ui';
 import { SharedDictionary } from '../../guide/i18n';
 import { AlarmsEntry } from '../../guide/ui/alarms-entry';
-import { PageWindow } from '../../platform/page/window';
 import { Composite, cssLength, FlowPanel, HTMLPanel, type Label, Unit } from '../../platform/ui';
 import type { AlarmListScreen } from './alarm-list-screen';
 import { newMessageLabel, showMessageInstead } from './empty-list-message';
+import { resizeToWindow, rowsHeight, sizeScreenRoot } from './screen-sizing';
 
 /** The alarm list: a header "Alarmes" above the scrolling alarm rows, or the "no alarms" message. */
 export class AlarmListScreenImpl extends Composite implements AlarmListScreen, ResizableWidget {
@@ -46,8 +40,7 @@ export class AlarmListScreenImpl extends Composite implements AlarmListScreen, R
     this.scrollPanel.setVisible(true);
     for (const entry of entries) this.entriesPanel.add(entry);
     this.sizedFromWindow = true;
-    const window = PageWindow.get();
-    this.onResize(window.getClientWidth(), Unit.PX, window.getClientHeight(), Unit.PX);
+    resizeToWindow(this);
     this.sizedFromWindow = false;
   }
 
@@ -81,14 +74,9 @@ export class AlarmListScreenImpl extends Composite implements AlarmListScreen, R
   }
 
   onResize(width: number, widthUnit: Unit, height: number, heightUnit: Unit): void {
-    if (heightUnit !== Unit.PX) throw new Error('onResize -> heightUnit should be Unit.PX');
-    this.setWidth(cssLength(width, widthUnit));
-    this.setHeight(cssLength(height, Unit.PX));
-    const tabBar = this.sizedFromWindow ? IOSNavigationMenuTheme.styleInstance().getHeight() : 0;
+    sizeScreenRoot(this, width, widthUnit, height, heightUnit);
     this.scrollPanel.setWidth(cssLength(width, widthUnit));
-    this.scrollPanel.setHeight(
-      cssLength(height - IOSHeaderTheme.styleInstance().getHeight() - tabBar, Unit.PX),
-    );
+    this.scrollPanel.setHeight(cssLength(rowsHeight(height, this.sizedFromWindow), Unit.PX));
     this.headerPanel.setSize(height);
   }
 }

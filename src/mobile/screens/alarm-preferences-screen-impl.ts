@@ -6,14 +6,14 @@ import {
   Button,
   type ClickHandler,
   Composite,
-  cssLength,
   FlowPanel,
   HTMLPanel,
   Label,
-  Unit,
+  type Unit,
   type ValueChangeHandler,
 } from '../../platform/ui';
 import type { AlarmPreferencesScreen } from './alarm-preferences-screen';
+import { sizeScreenRoot } from './screen-sizing';
 
 /** The slider offers 0 to this − 1 minutes. */
 export const SLIDER_MAXIMUM = 60;
@@ -84,9 +84,7 @@ export class AlarmPreferencesScreenImpl extends Composite implements AlarmPrefer
   }
 
   onResize(width: number, widthUnit: Unit, height: number, heightUnit: Unit): void {
-    if (heightUnit !== Unit.PX) throw new Error('onResize -> heightUnit should be Unit.PX');
-    this.setWidth(cssLength(width, widthUnit));
-    this.setHeight(cssLength(height, Unit.PX));
+    sizeScreenRoot(this, width, widthUnit, height, heightUnit);
     this.headerPanel.setSize(height);
   }
 }

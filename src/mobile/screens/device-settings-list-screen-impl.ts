@@ -18,6 +18,7 @@ import {
   Label,
   Unit,
 } from '../../platform/ui';
+import { sizeScreenRoot } from './screen-sizing';
 import type { SettingsListScreen } from './settings-list-screen';
 
 /** The header bar's height, which the list does not get. */
@@ -105,9 +106,7 @@ export class DeviceSettingsListScreenImpl extends Composite implements SettingsL
   }
 
   onResize(width: number, widthUnit: Unit, height: number, heightUnit: Unit): void {
-    if (heightUnit !== Unit.PX) throw new Error('onResize -> heightUnit should be Unit.PX');
-    this.setWidth(cssLength(width, widthUnit));
-    this.setHeight(cssLength(height, Unit.PX));
+    sizeScreenRoot(this, width, widthUnit, height, heightUnit);
     this.scrollPanel.setWidth(cssLength(width, widthUnit));
     this.scrollPanel.setHeight(cssLength(height - HEADER_HEIGHT_PX, Unit.PX));
     this.headerPanel.setSize(height);

@@ -1,18 +1,16 @@
 import type { Presenter } from '../../framework/core/entry';
 import {
   HeaderPanel,
-  IOSHeaderTheme,
   IOSListItemTheme,
-  IOSNavigationMenuTheme,
   type MobileListItem,
   QnSearchBoxWidget,
   type ResizableWidget,
   SearchMobileListViewImpl,
 } from '../../framework/ui';
 import type { BusEvent, HandlerRegistration } from '../../platform/events';
-import { PageWindow } from '../../platform/page/window';
-import { Composite, cssLength, FlowPanel, HTMLPanel, Unit } from '../../platform/ui';
+import { Composite, FlowPanel, HTMLPanel, Unit } from '../../platform/ui';
 import { SearchEvent, type SearchHandler } from './screen-events';
+import { resizeToWindow, rowsHeight, sizeScreenRoot } from './screen-sizing';
 
 /** The search box is this much narrower than the screen. */
 const SEARCH_BOX_INSET_PX = 13;
@@ -85,8 +83,7 @@ export abstract class SearchListScreen<T> extends Composite implements Resizable
   /** Lists the rows, then fits the screen to the whole window, the last time it counts the tab bar in. */
   protected showItems(items: T[]): void {
     this.list.setItems(items);
-    const window = PageWindow.get();
-    this.onResize(window.getClientWidth(), Unit.PX, window.getClientHeight(), Unit.PX);
+    resizeToWindow(this);
     this.sizedFromWindow = false;
   }
 
@@ -109,12 +106,8 @@ export abstract class SearchListScreen<T> extends Composite implements Resizable
   }
 
   onResize(width: number, widthUnit: Unit, height: number, heightUnit: Unit): void {
-    if (heightUnit !== Unit.PX) throw new Error('onResize -> heightUnit should be Unit.PX');
-    this.setWidth(cssLength(width, widthUnit));
-    this.setHeight(cssLength(height, Unit.PX));
-    const tabBar = this.sizedFromWindow ? IOSNavigationMenuTheme.styleInstance().getHeight() : 0;
-    const listHeight =
-      height - IOSHeaderTheme.styleInstance().getHeight() - this.searchContainer.getOffsetHeight() - tabBar;
+    sizeScreenRoot(this, width, widthUnit, height, heightUnit);
+    const listHeight = rowsHeight(height, this.sizedFromWindow, this.searchContainer);
     this.list.onResize(width, widthUnit, listHeight, Unit.PX);
     this.searchBox.onResize(width - SEARCH_BOX_INSET_PX, widthUnit, height, heightUnit);
     this.headerPanel.setSize(height);

@@ -21,6 +21,7 @@ import {
   Unit,
 } from '../../platform/ui';
 import { BackEvent, type BackHandler } from './screen-events';
+import { sizeScreenRoot } from './screen-sizing';
 import type { TVShowDetailScreen } from './tvshow-detail-screen';
 
 /** The picture of a show that has no address of its own. */
@@ -149,9 +150,7 @@ export class TVShowDetailScreenImpl extends Composite implements TVShowDetailScr
   }
 
   onResize(width: number, widthUnit: Unit, height: number, heightUnit: Unit): void {
-    if (heightUnit !== Unit.PX) throw new Error('onResize -> heightUnit should be Unit.PX');
-    this.setWidth(cssLength(width, widthUnit));
-    this.setHeight(cssLength(height, Unit.PX));
+    sizeScreenRoot(this, width, widthUnit, height, heightUnit);
     IOSHeaderTheme.styleInstance().ensureInjected();
     this.headerPanel.setSize(height);
     this.scrollPanel.setHeight(cssLength(height - IOSHeaderTheme.styleInstance().getHeight(), Unit.PX));

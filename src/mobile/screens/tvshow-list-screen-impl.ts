@@ -1,18 +1,11 @@
 import type { Presenter } from '../../framework/core/entry';
 import type { RenderCompleteHandler } from '../../framework/core/events';
-import {
-  HeaderPanel,
-  IOSHeaderTheme,
-  IOSNavigationMenuTheme,
-  type ResizableWidget,
-  SearchMobileListViewImpl,
-} from '../../framework/ui';
+import { HeaderPanel, type ResizableWidget, SearchMobileListViewImpl } from '../../framework/ui';
 import { Dict } from '../../guide/i18n';
 import { Episode } from '../../guide/model';
 import { ShowEpisodeDetailsEvent, type ShowEpisodeDetailsHandler } from '../../guide/ui/guide-events';
 import type { HandlerRegistration } from '../../platform/events';
-import { PageWindow } from '../../platform/page/window';
-import { Button, Composite, cssLength, FlowPanel, HTMLPanel, type Label, Unit } from '../../platform/ui';
+import { Button, Composite, FlowPanel, HTMLPanel, type Label, Unit } from '../../platform/ui';
 import type { ScheduleRow } from '../presenters/tvshow-list-rows';
 import { newMessageLabel, showMessageInstead } from './empty-list-message';
 import {
@@ -23,6 +16,7 @@ import {
   PrevChannelEvent,
   type PrevChannelHandler,
 } from './screen-events';
+import { resizeToWindow, rowsHeight, sizeScreenRoot } from './screen-sizing';
 import { TVShowListItemWidget } from './tvshow-list-item-widget';
 import type { TVShowListScreen } from './tvshow-list-screen';
 
@@ -92,8 +86,7 @@ export class TVShowListScreenImpl extends Composite implements TVShowListScreen,
   setItems(rows: ScheduleRow[]): void {
     this.sizedFromWindow = true;
     this.list.setItems(rows);
-    const window = PageWindow.get();
-    this.onResize(window.getClientWidth(), Unit.PX, window.getClientHeight(), Unit.PX);
+    resizeToWindow(this);
     this.sizedFromWindow = false;
   }
 
@@ -152,12 +145,8 @@ export class TVShowListScreenImpl extends Composite implements TVShowListScreen,
   }
 
   onResize(width: number, widthUnit: Unit, height: number, heightUnit: Unit): void {
-    if (heightUnit !== Unit.PX) throw new Error('onResize -> heightUnit should be Unit.PX');
-    this.setWidth(cssLength(width, widthUnit));
-    this.setHeight(cssLength(height, Unit.PX));
-    const tabBar = this.sizedFromWindow ? IOSNavigationMenuTheme.styleInstance().getHeight() : 0;
-    const listHeight =
-      height - IOSHeaderTheme.styleInstance().getHeight() - this.dateFilterPanel.getOffsetHeight() - tabBar;
+    sizeScreenRoot(this, width, widthUnit, height, heightUnit);
+    const listHeight = rowsHeight(height, this.sizedFromWindow, this.dateFilterPanel);
     this.list.onResize(width, widthUnit, listHeight, Unit.PX);
     this.headerPanel.setSize(height);
   }
