@@ -2,10 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPageObjects } from '../../guide/i18n/testing';
 import { Channel, Favorite, ItemAdapter } from '../../guide/model';
-import { EventBus } from '../../platform/events';
 import { Handler, Logger, type LogRecord } from '../../platform/logging';
 import { FakePageWindow, PageWindow } from '../../platform/page/window';
-import { RootPanel, SimplePanel, Unit, Widget } from '../../platform/ui';
+import { RootPanel, Unit } from '../../platform/ui';
+import { recordStartAndStop } from '../navigation/activities/activity-testing';
 import { FavoriteListActivity } from '../navigation/activities/favorite-list-activity';
 import type { FavoriteListPresenter } from '../presenters/favorite-list-presenter';
 import { FavoriteListItemWidget } from './favorite-list-item-widget';
@@ -127,18 +127,7 @@ describe('FavoriteListScreenImpl', () => {
 
 describe('FavoriteListActivity', () => {
   it('binds, then shows the screen; stopping unbinds', () => {
-    const log: string[] = [];
-    const view = new Widget(document.createElement('div'));
-    const presenter = {
-      bind: () => log.push('bind'),
-      unbind: () => log.push('unbind'),
-      getView: () => view,
-    } as unknown as FavoriteListPresenter;
-    const panel = new SimplePanel();
-    const activity = new FavoriteListActivity(presenter);
-    activity.start(panel, new EventBus());
-    log.push(`shown ${panel.getWidget() === view}`);
-    activity.onStop();
-    expect(log).toEqual(['bind', 'shown true', 'unbind']);
+    const log = recordStartAndStop((p: FavoriteListPresenter) => new FavoriteListActivity(p));
+    expect(log).toEqual(['bind, body ""', 'shown true, body ""', 'unbind']);
   });
 });

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ActionButton } from '../../framework/ui';
 import { installPageObjects } from '../../guide/i18n/testing';
 import { TvShow } from '../../guide/model';
-import { EventBus } from '../../platform/events';
 import { FakePageWindow, PageWindow } from '../../platform/page/window';
-import { RootPanel, SimplePanel, Unit, Widget } from '../../platform/ui';
+import { RootPanel, Unit } from '../../platform/ui';
+import { recordStartAndStop } from '../navigation/activities/activity-testing';
 import { TVShowDetailActivity } from '../navigation/activities/tvshow-detail-activity';
 import type { TVShowDetailPresenter } from '../presenters/tvshow-detail-presenter';
 import { TVShowDetailScreenImpl } from './tvshow-detail-screen-impl';
@@ -106,24 +106,8 @@ describe('TVShowDetailActivity', () => {
   ])(
     'on %s binds, marks the body as the OS class asks, shows the screen; stopping unbinds',
     (_what, agent, body) => {
-      const window = new FakePageWindow();
-      window.userAgent = agent;
-      window.screenWidth = 360;
-      window.screenHeight = 640;
-      PageWindow.set(window);
-      const log: string[] = [];
-      const view = new Widget(document.createElement('div'));
-      const presenter = {
-        bind: () => log.push(`bind "${document.body.className}"`),
-        unbind: () => log.push('unbind'),
-        getView: () => view,
-      } as unknown as TVShowDetailPresenter;
-      const panel = new SimplePanel();
-      const activity = new TVShowDetailActivity(presenter);
-      activity.start(panel, new EventBus());
-      log.push(`shown ${panel.getWidget() === view} "${document.body.className}"`);
-      activity.onStop();
-      expect(log).toEqual(['bind ""', `shown true "${body}"`, 'unbind']);
+      const log = recordStartAndStop((p: TVShowDetailPresenter) => new TVShowDetailActivity(p), agent);
+      expect(log).toEqual(['bind, body ""', `shown true, body "${body}"`, 'unbind']);
     },
   );
 });
