@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlockUiEvent } from '../../framework/core/events';
 import type { ItemCallback } from '../../framework/data';
-import { type DetailsFixture, detailsFixture } from '../../guide/logic/details-testing';
+import { type DetailsFixture, detailsFixture, type EpisodeRow } from '../../guide/logic/details-testing';
 import { type Channel, Favorite, ItemAdapter } from '../../guide/model';
 import { ChannelService } from '../../guide/services';
 import { LocalChannelDS } from '../../guide/storage';
@@ -79,6 +79,11 @@ afterEach(() => {
   vi.useRealTimers();
   f.tearDown();
 });
+
+/** A stored broadcast of show 1 at 21:00 on 19 May 2031 on channel 8, unless told otherwise. */
+function addBroadcast(changes: Partial<EpisodeRow> & { title: string }) {
+  return f.addEpisode({ id: 11, tvShowId: 1, channelId: 8, day: '2031-05-19', time: '21:00', ...changes });
+}
 
 function open(channels: ChannelService = f.channels) {
   const placeController = new PlaceController(f.bus);
@@ -182,22 +187,8 @@ describe('FavoriteListPresenter', () => {
   });
 
   it("opens the first stored broadcast of a tapped favourite's title, on its day, from the favourites", async () => {
-    await f.addEpisode({
-      id: 11,
-      tvShowId: 1,
-      channelId: 8,
-      day: '2031-05-19',
-      time: '21:00',
-      title: 'Jornal da Noite',
-    });
-    await f.addEpisode({
-      id: 12,
-      tvShowId: 1,
-      channelId: 8,
-      day: '2031-05-20',
-      time: '21:00',
-      title: 'Jornal da Noite',
-    });
+    await addBroadcast({ title: 'Jornal da Noite' });
+    await addBroadcast({ title: 'Jornal da Noite', id: 12, day: '2031-05-20' });
     const { screen, places } = open();
     screen.fireEvent(new FavoriteSelectEvent(new Favorite('8:1', 'Jornal da Noite', null)));
     await f.drain();
@@ -211,14 +202,7 @@ describe('FavoriteListPresenter', () => {
     ["the broadcast's channel is not stored", 99],
   ])('opens nothing when %s', async (_why, channelId) => {
     if (channelId != null) {
-      await f.addEpisode({
-        id: 11,
-        tvShowId: 1,
-        channelId,
-        day: '2031-05-19',
-        time: '21:00',
-        title: 'Desporto',
-      });
+      await addBroadcast({ title: 'Desporto', channelId });
     }
     const { screen, places } = open();
     screen.fireEvent(new FavoriteSelectEvent(new Favorite('99:1', 'Desporto', null)));
@@ -228,14 +212,7 @@ describe('FavoriteListPresenter', () => {
   });
 
   it('goes nowhere when the tapped favourite is found after the visit ended', async () => {
-    await f.addEpisode({
-      id: 11,
-      tvShowId: 1,
-      channelId: 8,
-      day: '2031-05-19',
-      time: '21:00',
-      title: 'Jornal',
-    });
+    await addBroadcast({ title: 'Jornal' });
     const { screen, places, presenter } = open();
     await f.drain();
     screen.fireEvent(new FavoriteSelectEvent(new Favorite('8:1', 'Jornal', null)));
@@ -245,14 +222,7 @@ describe('FavoriteListPresenter', () => {
   });
 
   it('stops hearing the screen once unbound', async () => {
-    await f.addEpisode({
-      id: 11,
-      tvShowId: 1,
-      channelId: 8,
-      day: '2031-05-19',
-      time: '21:00',
-      title: 'Jornal',
-    });
+    await addBroadcast({ title: 'Jornal' });
     const { screen, places, presenter } = open();
     await f.drain();
     presenter.unbind();
