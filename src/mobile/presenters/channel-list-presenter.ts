@@ -3,7 +3,7 @@ import { BlockUiEvent, ErrorEvent } from '../../framework/core/events';
 import { LogLevel } from '../../framework/core/logging';
 import { CollectionUtils, type FilterPredicate } from '../../framework/core/util';
 import { Channel, type DateProvider, DayFormat, Episode } from '../../guide/model';
-import type { ChannelService, EpisodeService, SyncService } from '../../guide/services';
+import { type ChannelService, type EpisodeService, messageOf, type SyncService } from '../../guide/services';
 import type { EventBus } from '../../platform/events';
 import { Logger } from '../../platform/logging';
 import { APP_STATE_KEY } from '../../platform/page/storage';
@@ -28,10 +28,6 @@ const NAME_MATCH: FilterPredicate<Channel, string> = {
 function nameOf(channel: Channel): string | null {
   const name = channel.get(Channel.FieldName.NAME.key);
   return name == null ? null : String(name);
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function textOf(value: unknown): string | null {

@@ -6,7 +6,12 @@ import type { RuntimeAppConfig } from '../../guide/config';
 import { ScheduleFormatter, SchedulerContext } from '../../guide/i18n';
 import { Channel, DayFormat, type Episode } from '../../guide/model';
 import { DaySelectPresenter } from '../../guide/presenters/day-select-presenter';
-import type { ChannelService, EpisodeService, TvShowService } from '../../guide/services';
+import {
+  type ChannelService,
+  type EpisodeService,
+  messageOf,
+  type TvShowService,
+} from '../../guide/services';
 import { DisplayDateChangeEvent } from '../../guide/ui/guide-events';
 import type { EventBus, HandlerRegistration } from '../../platform/events';
 import { Logger } from '../../platform/logging';
@@ -46,10 +51,6 @@ export function defaultDateText(date: Date): string {
     `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())} ` +
     `GMT${sign}${two(Math.floor(abs / 60))}${two(abs % 60)} ${date.getFullYear()}`
   );
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The day labels name no channel. */
