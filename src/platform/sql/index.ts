@@ -1,4 +1,4 @@
-export { openDatabase } from './open-database';
+export { openDatabase, startDatabaseEngine } from './open-database';
 export {
   type SqlArgument,
   type SqlDatabase,

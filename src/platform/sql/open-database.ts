@@ -4,7 +4,7 @@ import { openInProcess } from './in-process-connection';
 import type { SqlConnection } from './protocol';
 import { QueuedSqlDatabase } from './sql-database';
 import type { SqlDatabase } from './sql-types';
-import { openInWorker } from './worker-connection';
+import { openInWorker, startDatabaseWorker } from './worker-connection';
 
 const databases = new Map<string, SqlDatabase>();
 
@@ -27,6 +27,14 @@ function connect(name: string): Promise<SqlConnection> {
     );
     return openInProcess();
   });
+}
+
+/**
+ * Gets the engine of the stored databases going in the browser (its worker, its code, its storage) before any
+ * database is opened, so that the first open finds it loaded. Opens no database; does nothing in Node.
+ */
+export function startDatabaseEngine(): void {
+  if (inBrowser() && typeof Worker === 'function') startDatabaseWorker();
 }
 
 /**

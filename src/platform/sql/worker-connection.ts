@@ -85,6 +85,19 @@ class WorkerConnection implements SqlConnection {
 
 let shared: DatabaseWorker | undefined;
 
+/**
+ * Starts the page's one database worker ahead of the first open: loading the engine and taking its storage then
+ * overlaps the rest of the page's start. A worker that cannot be made now is tried again, and reported, at the
+ * first open.
+ */
+export function startDatabaseWorker(): void {
+  try {
+    shared ??= new DatabaseWorker();
+  } catch {
+    // openInWorker meets the same failure and falls back to memory with a warning.
+  }
+}
+
 /** Opens the named database in the page's one database worker, started on first use. */
 export async function openInWorker(name: string): Promise<SqlConnection> {
   shared ??= new DatabaseWorker();
