@@ -1,11 +1,9 @@
 /// <reference lib="webworker" />
+/// <reference types="vite/client" />
 // The database worker: SQLite on the origin private file system ("opfs-sahpool"), so the data outlives the page.
 // Requests are handled strictly in arrival order.
-import sqlite3InitModule, {
-  type Database,
-  type SAHPoolUtil,
-  type Sqlite3Static,
-} from '@sqlite.org/sqlite-wasm';
+import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import engineCodeUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { type SqlErrorData, unpackBatch, type WorkerReply, type WorkerRequest } from './protocol';
 import { quietStepWarnings, SqliteExecutor } from './sqlite-executor';
 
@@ -125,8 +123,49 @@ async function openStorage(sqlite3: Sqlite3Static): Promise<Storage> {
   return memoryStorage(sqlite3, `the stored database could not be opened (${messageOf(lastError)})`);
 }
 
+/**
+ * The engine's WebAssembly code, fetched and compiled from the worker's first moment, while the engine's script
+ * (most of this worker's code) still loads; null when it cannot be had this way, and the engine's own loader,
+ * which fails with its own reason, has to try.
+ */
+function compileEngineCode(): Promise<WebAssembly.Module | null> {
+  const bytes = () =>
+    fetch(engineCodeUrl).then((response) => {
+      if (!response.ok) throw new Error(`${response.status} ${response.statusText}`);
+      return response.arrayBuffer();
+    });
+  return WebAssembly.compileStreaming(fetch(engineCodeUrl))
+    .catch(() => bytes().then((code) => WebAssembly.compile(code)))
+    .catch(() => null);
+}
+
+type EngineInit = (options?: {
+  instantiateWasm(imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void): object;
+}) => Promise<Sqlite3Static>;
+
+async function loadEngine(code: Promise<WebAssembly.Module | null>): Promise<Sqlite3Static> {
+  const [engine, compiled] = await Promise.all([import('@sqlite.org/sqlite-wasm'), code]);
+  const init = engine.default as EngineInit;
+  if (!compiled) return init();
+  // The engine waits for its instance without a failure path of its own: an instance that cannot be made, or
+  // that the engine cannot take, fails the start here instead of leaving it waiting for ever.
+  let instantiationFailed: (error: unknown) => void = () => {};
+  const failure = new Promise<never>((_, reject) => {
+    instantiationFailed = reject;
+  });
+  return Promise.race([
+    init({
+      instantiateWasm(imports, done) {
+        WebAssembly.instantiate(compiled, imports).then(done).catch(instantiationFailed);
+        return {};
+      },
+    }),
+    failure,
+  ]);
+}
+
 async function start(): Promise<{ storage: Storage; sqlite3: Sqlite3Static }> {
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await loadEngine(compileEngineCode());
   quietStepWarnings(sqlite3);
   return { sqlite3, storage: await openStorage(sqlite3) };
 }

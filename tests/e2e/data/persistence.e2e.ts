@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, type Route, test } from '@playwright/test';
 
 const HARNESS = '/tests/e2e/pages/database.html';
 
@@ -121,4 +121,70 @@ test('a database worker that cannot start leaves the page working in memory, wit
   await page.evaluate(() => window.database.write(['in memory']));
   expect(await page.evaluate(() => window.database.read())).toEqual(['in memory']);
   expect(warnings.some((text) => text.includes('the database worker failed'))).toBe(true);
+});
+
+test.describe('the engine code of the database worker', () => {
+  const ENGINE_CODE = /sqlite3-[^/]*\.wasm$/;
+
+  test('served under another type, it is still compiled and the database is the stored one', async ({
+    page,
+  }) => {
+    let served = 0;
+    await page.route(ENGINE_CODE, async (route) => {
+      served += 1;
+      const response = await route.fetch();
+      await route.fulfill({ response, headers: { ...response.headers(), 'content-type': 'text/plain' } });
+    });
+    const warnings = await open(page);
+    await page.evaluate(() => window.database.write(['stored']));
+    await page.reload();
+    await expect(page.locator('#state')).toHaveText('ready');
+    expect(await page.evaluate(() => window.database.read())).toEqual(['stored']);
+    expect(served).toBeGreaterThan(0);
+    expect(warnings.filter((text) => text.includes('in memory'))).toEqual([]);
+  });
+
+  // The page's own in-memory engine needs the same code, so the whole start fails; what matters is that it ends.
+  const unusable: [string, (route: Route) => Promise<void>][] = [
+    ['missing', (route) => route.abort()],
+    [
+      // A module that compiles but asks for a function the engine's imports do not have.
+      'not the engine',
+      (route) =>
+        route.fulfill({
+          contentType: 'application/wasm',
+          body: Buffer.concat([
+            Buffer.from([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]),
+            Buffer.from([0x01, 0x04, 0x01, 0x60, 0x00, 0x00]),
+            Buffer.from([
+              0x02,
+              0x15,
+              0x01,
+              0x03,
+              ...Buffer.from('env'),
+              0x0d,
+              ...Buffer.from('melvo_missing'),
+            ]),
+            Buffer.from([0x00, 0x00]),
+          ]),
+        }),
+    ],
+  ];
+  for (const [name, serve] of unusable) {
+    test(`${name}, it ends the start with the data layer's failure, after a warning`, async ({ page }) => {
+      let asked = 0;
+      await page.route(ENGINE_CODE, (route) => {
+        asked += 1;
+        return serve(route);
+      });
+      const warnings: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'warning') warnings.push(message.text());
+      });
+      await page.goto(HARNESS);
+      await expect(page.locator('#state')).toHaveText('failed: Could not retrieve database version.');
+      expect(asked).toBeGreaterThan(0);
+      expect(warnings.some((text) => text.includes('the database worker failed'))).toBe(true);
+    });
+  }
 });
