@@ -19,7 +19,21 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Serves the files under `root`; paths that leave it are refused. Answers false when no file matched. */
+/** Whether the browser's copy, named by the request's validators, is still the file as it is now. */
+function stillFresh(req: IncomingMessage, etag: string, modified: Date): boolean {
+  const tags = req.headers['if-none-match'];
+  if (tags !== undefined) return tags.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*');
+  const since = Date.parse(req.headers['if-modified-since'] ?? '');
+  // The header has whole seconds only.
+  return Number.isFinite(since) && Math.floor(modified.getTime() / 1000) * 1000 <= since;
+}
+
+/**
+ * Serves the files under `root`; paths that leave it are refused. Answers false when no file matched. Every
+ * answer must be checked again before use ("no-cache"), and carries the validators that let an unchanged file be
+ * confirmed with a 304 instead of sent again, so that a reload reuses the browser's copy and the code compiled
+ * from it.
+ */
 export async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
   const base = resolve(root);
@@ -37,10 +51,19 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
       file = join(file, 'index.html');
       info = await stat(file);
     }
+    const validators = {
+      'Cache-Control': 'no-cache',
+      ETag: `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`,
+      'Last-Modified': info.mtime.toUTCString(),
+    };
+    if (stillFresh(req, validators.ETag, info.mtime)) {
+      res.writeHead(304, validators).end();
+      return true;
+    }
     res.writeHead(200, {
+      ...validators,
       'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Content-Length': info.size,
-      'Cache-Control': 'no-cache',
     });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
