@@ -142,7 +142,7 @@ const SCHEMA = [
   'CREATE TABLE alarm_preferences (id INTEGER PRIMARY KEY,delay INTEGER)',
 ];
 
-/** Runs a specification through `execute`; resolves with its row count, rejects with the statement's error. */
+/** Runs a statement object through `execute`; resolves with its row count, rejects with the statement's error. */
 function execute(db: WebSqlDatabaseImpl, spec: QnSql): Promise<number> {
   return new Promise((resolve, reject) =>
     db.transaction(
@@ -212,7 +212,7 @@ describe('the statement builder', () => {
     expect(built.getSecond()).toEqual(['n', 's', 1, 'old']);
   });
 
-  it('refuses a logical expression of fewer than two parts and a specification of no known kind', () => {
+  it('refuses a logical expression of fewer than two parts and a statement object of no known kind', () => {
     expect(() => QnSqlQueryExp.and(eq('id', 1))).toThrow('QnSqlLogicalExp requires at least 2 expressions!');
     expect(() => buildStatement(null)).toThrow('QnSql type not supported!');
   });

@@ -148,7 +148,7 @@ export function buildUpdate(spec: QnSqlUpdateImpl): BuiltStatement {
   return statement(`UPDATE ${spec.table} SET ${sets.join(', ')}${where}`, args);
 }
 
-/** The statement of any specification, by its kind. */
+/** The statement text and arguments of any statement object, by its kind. */
 export function buildStatement(spec: QnSql | null | undefined): BuiltStatement {
   if (spec instanceof QnSqlCreateImpl) return buildInsert(spec);
   if (spec instanceof QnSqlReadImpl) return buildSelect(spec);

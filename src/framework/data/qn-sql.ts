@@ -4,7 +4,7 @@ import type { FieldValue } from './abstract-local-model';
 /** Column name → value, in the order the statement writes them. */
 export type ValueMap = ReadonlyMap<string, FieldValue>;
 
-/** Any specification `execute` accepts. */
+/** Any statement object `execute` accepts. */
 export abstract class QnSql {
   protected constructor(readonly table: string) {}
 }

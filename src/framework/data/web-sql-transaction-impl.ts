@@ -52,7 +52,7 @@ export class WebSqlTransactionImpl {
   }
 
   /**
-   * Builds the specification's statement and queues it: with a rows callback that never rolls back, or without
+   * Builds the statement object's SQL and queues it: with a rows callback that never rolls back, or without
    * callbacks, so that its failure fails the whole transaction.
    */
   execute(spec: QnSql | null | undefined, callback?: RowsCallback | null): void {
