@@ -1,4 +1,4 @@
-// Specifications to SQL: every value becomes a "?" and an argument; only table and column names, which come from
+// Statement objects to SQL: every value becomes a "?" and an argument; only table and column names, which come from
 // the program, are written into the text.
 
 import { Pair } from '../core/util/pair';

@@ -1,4 +1,4 @@
-// Statement specifications: plain values, fixed at construction. `buildStatement` turns them into SQL text.
+// Statement objects: plain values, fixed at construction. `buildStatement` turns them into SQL text.
 import type { FieldValue } from './abstract-local-model';
 
 /** Column name → value, in the order the statement writes them. */

@@ -41,7 +41,7 @@ function toRowValue(value: unknown): FieldValue {
 }
 
 /**
- * One engine transaction, for the time of its callbacks: runs specifications and statements in it, always with
+ * One engine transaction, for the time of its callbacks: runs statement objects and plain statements in it, always with
  * the arguments as texts.
  */
 export class WebSqlTransactionImpl {
