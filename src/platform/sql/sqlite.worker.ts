@@ -6,6 +6,7 @@ import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wa
 import engineCodeUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { type SqlErrorData, unpackBatch, type WorkerReply, type WorkerRequest } from './protocol';
 import { quietStepWarnings, SqliteExecutor } from './sqlite-executor';
+import { type SyncFile, WriteBehindFile } from './write-behind';
 
 const POOL_NAME = 'melvo-sahpool';
 // The pool's files can be open in one place only. The lock says who holds them, so a second tab need not fight
@@ -102,8 +103,24 @@ function hasOpfs(): boolean {
   );
 }
 
+/**
+ * The pool opens its access handles itself, so they are handed to it with their writes held back at their source
+ * (see WriteBehindFile): a commit then takes a few calls into the browser instead of one per journal field and
+ * page. Nothing else in this worker opens access handles.
+ */
+function holdWritesBack(): void {
+  const prototype = FileSystemFileHandle.prototype as unknown as {
+    createSyncAccessHandle(this: FileSystemFileHandle, ...args: unknown[]): Promise<SyncFile>;
+  };
+  const open = prototype.createSyncAccessHandle;
+  prototype.createSyncAccessHandle = async function (...args) {
+    return new WriteBehindFile(await open.apply(this, args));
+  };
+}
+
 async function openStorage(sqlite3: Sqlite3Static): Promise<Storage> {
   if (!hasOpfs()) return memoryStorage(sqlite3, 'this browser offers no origin private file system');
+  holdWritesBack();
   if (!(await holdLock())) return memoryStorage(sqlite3, 'another tab of this app holds the database');
   let lastError: unknown;
   for (const delay of [0, ...POOL_RETRY_DELAYS_MS]) {
