@@ -1,20 +1,10 @@
 """Draws the picture the show details show for a show without one: a television on a light ground."""
-import struct
-import zlib
 from pathlib import Path
+
+from raster import png
 
 OUT = Path(__file__).resolve().parents[2] / 'public/melvo_epg_mobile/content/default-program.png'
 WIDTH, HEIGHT = 320, 100
-
-
-def png(width, height, pixel):
-    rows = b''.join(bytes([0]) + b''.join(bytes(pixel(x, y)) for x in range(width)) for y in range(height))
-
-    def chunk(kind, data):
-        return struct.pack('>I', len(data)) + kind + data + struct.pack('>I', zlib.crc32(kind + data) & 0xFFFFFFFF)
-
-    header = struct.pack('>IIBBBBB', width, height, 8, 6, 0, 0, 0)
-    return b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', header) + chunk(b'IDAT', zlib.compress(rows, 9)) + chunk(b'IEND', b'')
 
 
 def inside_rounded(x, y, x0, y0, x1, y1, r):

@@ -1,32 +1,10 @@
 """Draws the app's own raster images (logo, touch icon, start-up images) without any image library."""
-import math
-import struct
-import zlib
 from pathlib import Path
+
+from raster import png, seg_distance
 
 PUBLIC = Path(__file__).resolve().parents[2] / 'public'
 STROKES = [(0.25, 0.72, 0.25, 0.28), (0.25, 0.28, 0.5, 0.56), (0.5, 0.56, 0.75, 0.28), (0.75, 0.28, 0.75, 0.72)]
-
-
-def seg_distance(px, py, ax, ay, bx, by):
-    dx, dy = bx - ax, by - ay
-    t = max(0.0, min(1.0, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)))
-    return math.hypot(px - (ax + t * dx), py - (ay + t * dy))
-
-
-def png(width, height, pixel):
-    rows = []
-    for y in range(height):
-        row = bytearray([0])
-        for x in range(width):
-            row += bytes(pixel(x, y))
-        rows.append(bytes(row))
-
-    def chunk(kind, data):
-        return struct.pack('>I', len(data)) + kind + data + struct.pack('>I', zlib.crc32(kind + data) & 0xFFFFFFFF)
-
-    header = struct.pack('>IIBBBBB', width, height, 8, 6, 0, 0, 0)
-    return b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', header) + chunk(b'IDAT', zlib.compress(b''.join(rows), 9)) + chunk(b'IEND', b'')
 
 
 def logo(size, x0=0, y0=0, width=None, height=None):
