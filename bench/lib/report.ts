@@ -47,3 +47,29 @@ export function report(
   console.log(line);
   return line;
 }
+
+/** One side of a comparison: an untimed setup, then the timed run. */
+export interface Side {
+  setup: () => unknown;
+  fn: (run: number) => unknown;
+}
+
+/**
+ * Times two sides turn about, after untimed warm-up runs of both, so that a change in the machine's load falls
+ * on both alike. Each setup runs untimed before its measure.
+ */
+export async function compareTurnAbout(ours: Side, base: Side, runs: number, warmup: number) {
+  const times = { ours: [] as number[], base: [] as number[] };
+  for (let i = 0; i < warmup + runs; i++) {
+    for (const [side, name] of [
+      [ours, 'ours'],
+      [base, 'base'],
+    ] as const) {
+      await side.setup();
+      const start = performance.now();
+      await side.fn(i);
+      if (i >= warmup) times[name].push(performance.now() - start);
+    }
+  }
+  return times;
+}

@@ -21,37 +21,12 @@ import {
   PER_DAY,
   SELECT_CHANNEL_DAY,
 } from '../lib/data-episodes';
-import { median, report } from '../lib/report';
+import { compareTurnAbout, median, report } from '../lib/report';
 
 const BATCH = 10_000;
 const STORED = CHANNELS * DAYS * PER_DAY;
 
 setDiagnosticSink(() => {});
-
-interface Side {
-  setup: () => unknown;
-  fn: (run: number) => unknown;
-}
-
-/**
- * Times the layer and the raw engine turn about, after untimed warm-up runs of both, so that a change in the
- * machine's load falls on both alike. Each setup runs untimed before its measure.
- */
-async function compare(ours: Side, base: Side, runs: number, warmup: number) {
-  const times = { ours: [] as number[], base: [] as number[] };
-  for (let i = 0; i < warmup + runs; i++) {
-    for (const [side, name] of [
-      [ours, 'ours'],
-      [base, 'base'],
-    ] as const) {
-      await side.setup();
-      const start = performance.now();
-      await side.fn(i);
-      if (i >= warmup) times[name].push(performance.now() - start);
-    }
-  }
-  return times;
-}
 
 const sqlite3 = await loadSqlite();
 let counter = 0;
@@ -103,7 +78,7 @@ function createAll(episodes: BenchEpisodeDS, records: ReturnType<typeof episodeR
   const rows = Array.from({ length: BATCH }, (_, i) => episodeValues(i));
   let layer = layerDatabase();
   let raw: Database | undefined;
-  const { ours, base } = await compare(
+  const { ours, base } = await compareTurnAbout(
     {
       setup: async () => {
         layer = layerDatabase();
@@ -142,7 +117,7 @@ function createAll(episodes: BenchEpisodeDS, records: ReturnType<typeof episodeR
   );
   const found: number[] = [];
   const rawFound: number[] = [];
-  const { ours, base } = await compare(
+  const { ours, base } = await compareTurnAbout(
     {
       setup: () => {},
       fn: (run) =>

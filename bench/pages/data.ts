@@ -19,6 +19,7 @@ import {
   episodeValues,
   PER_DAY,
 } from '../lib/data-episodes';
+import { compareTurnAbout } from '../lib/report';
 
 setDiagnosticSink(() => {});
 
@@ -57,35 +58,13 @@ function readDay(run: number): Promise<number> {
   );
 }
 
-interface Side {
-  setup: () => Promise<unknown>;
-  fn: (run: number) => Promise<unknown>;
-}
-
-/** The layer and the raw engine timed turn about, after untimed warm-up runs of both. */
-async function compare(ours: Side, base: Side, runs: number, warmup: number) {
-  const times = { ours: [] as number[], base: [] as number[] };
-  for (let i = 0; i < warmup + runs; i++) {
-    for (const [side, name] of [
-      [ours, 'ours'],
-      [base, 'base'],
-    ] as const) {
-      await side.setup();
-      const start = performance.now();
-      await side.fn(i);
-      if (i >= warmup) times[name].push(performance.now() - start);
-    }
-  }
-  return times;
-}
-
 const nothing = async () => {};
 
 async function run() {
   await ready;
   const records = Array.from({ length: BATCH }, (_, i) => episodeRecord(i));
   const rows = Array.from({ length: BATCH }, (_, i) => episodeValues(i));
-  const create = await compare(
+  const create = await compareTurnAbout(
     { setup: clear, fn: () => createAll(records) },
     { setup: () => ask({ type: 'clear' }), fn: () => ask({ type: 'insert', rows }) },
     7,
@@ -99,7 +78,7 @@ async function run() {
     await ask({ type: 'insert', rows: Array.from({ length: BATCH }, (_, i) => episodeValues(start + i)) });
   }
   const counts: number[] = [];
-  const read = await compare(
+  const read = await compareTurnAbout(
     { setup: nothing, fn: async (i) => counts.push(await readDay(i)) },
     {
       setup: nothing,
