@@ -2,6 +2,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import { guideOptionsFromEnv } from './epg-server/guide-settings';
 import { EpgStandIn } from './epg-server/stand-in';
 import { serveStatic } from './static-files';
 
@@ -47,7 +48,11 @@ async function main() {
     },
   });
   const latency = Number(process.env.EPG_LATENCY_MS ?? 0);
-  const standIn = new EpgStandIn({ verbose: true, latencyMillis: Number.isFinite(latency) ? latency : 0 });
+  const standIn = new EpgStandIn({
+    verbose: true,
+    latencyMillis: Number.isFinite(latency) ? latency : 0,
+    guide: guideOptionsFromEnv(process.env),
+  });
   const { url } = await startDevServer({
     root: resolve(values.root),
     host: values.host,
@@ -58,7 +63,8 @@ async function main() {
   console.log(`MELVO TV is served at ${url}`);
   console.log(
     `EPG stand-in: JSON-RPC at ${new URL(standIn.servicesPath.slice(1), url)}, remote log at ${new URL(standIn.loggerPath.slice(1), url)}` +
-      ` (${guide.channels.length} channels, ${guide.firstDay} to ${guide.lastDay})`,
+      ` (${guide.channels.length} channels, ${guide.shows.length} shows, ${guide.broadcasts.length} broadcasts,` +
+      ` ${guide.firstDay} to ${guide.lastDay})`,
   );
 }
 

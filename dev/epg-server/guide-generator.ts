@@ -98,6 +98,13 @@ export function generateGuide(options: GuideOptions = {}): Guide {
   const daysAfter = options.daysAfter ?? 6;
   if (!Number.isInteger(channelCount) || channelCount < 0 || channelCount > 999)
     throw new RangeError(`channelCount must be 0 to 999: ${channelCount}`);
+  for (const [name, days] of [
+    ['daysBefore', daysBefore],
+    ['daysAfter', daysAfter],
+  ] as const) {
+    if (!Number.isInteger(days) || days < 0 || days > 60)
+      throw new RangeError(`${name} must be 0 to 60: ${days}`);
+  }
   if (perDay !== undefined && (!Number.isInteger(perDay) || perDay < 1 || perDay > 99))
     throw new RangeError(`broadcastsPerChannel must be 1 to 99: ${perDay}`);
   const today = toLocalDay(options.today ?? new Date());

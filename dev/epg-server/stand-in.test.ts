@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { broadcastsStartingIn, generateGuide, showsForDay } from './guide-generator';
+import { guideOptionsFromEnv } from './guide-settings';
 import { type StartedEpgServer, startEpgServer } from './server';
 
 process.env.TZ = 'Europe/Lisbon';
@@ -93,6 +94,48 @@ describe('guide generator', () => {
       broadcastsStartingIn(guide, localMidnight('2013-05-19'), start).map((b) => b.tv_show_id),
     );
     expect(held.every((s) => !yesterday.has(s.id))).toBe(true);
+  });
+});
+
+describe('guide size from the environment', () => {
+  it('reads the settings that are set, and the whole week of an operator', () => {
+    const options = guideOptionsFromEnv({
+      EPG_CHANNELS: '500',
+      EPG_BROADCASTS: ' 40 ',
+      EPG_SHOWS: '3000',
+      EPG_DAYS_BEFORE: '3',
+      EPG_DAYS_AFTER: '3',
+      EPG_LATENCY_MS: '800',
+    });
+    expect(options).toEqual({
+      channelCount: 500,
+      broadcastsPerChannel: 40,
+      showCount: 3000,
+      daysBefore: 3,
+      daysAfter: 3,
+    });
+    expect(guideOptionsFromEnv({ EPG_CHANNELS: '' })).toEqual({});
+    const week = generateGuide({ today: '2013-05-20', ...options });
+    expect([week.channels.length, week.shows.length, week.firstDay, week.lastDay]).toEqual([
+      500,
+      3000,
+      '2013-05-17',
+      '2013-05-23',
+    ]);
+    const start = localMidnight('2013-05-20');
+    expect(broadcastsStartingIn(week, start, start + DAY)).toHaveLength(500 * 40);
+  });
+
+  it.each([
+    [{ EPG_CHANNELS: 'many' }, 'EPG_CHANNELS must be a whole number of 0 or more: many'],
+    [{ EPG_DAYS_AFTER: '-1' }, 'EPG_DAYS_AFTER must be a whole number of 0 or more: -1'],
+    [{ EPG_BROADCASTS: '2.5' }, 'EPG_BROADCASTS must be a whole number of 0 or more: 2.5'],
+  ])('refuses %j', (env, message) => {
+    expect(() => guideOptionsFromEnv(env)).toThrow(message);
+  });
+
+  it('refuses a range of days the generator cannot make', () => {
+    expect(() => generateGuide({ daysAfter: 61 })).toThrow('daysAfter must be 0 to 60: 61');
   });
 });
 
