@@ -2,6 +2,7 @@
 // channel list's sync has stored today) and switching with the day picker to a day not yet held, each timed
 // from the user's click to the schedule list's RenderCompleteEvent (marked by the screen).
 import { type Browser, expect, type Page, test } from '@playwright/test';
+import { askRenderMarks } from '../lib/render-marks';
 import { report } from '../lib/report';
 
 const CHANNEL_LIST_MARK = 'melvo:channel-list-rendered';
@@ -72,6 +73,7 @@ function clickToSchedule(page: Page, target: Target): Promise<number> {
 
 async function newPhone(browser: Browser) {
   const context = await browser.newContext({ viewport: { width: 320, height: 480 } });
+  await askRenderMarks(context);
   return { context, page: await context.newPage() };
 }
 

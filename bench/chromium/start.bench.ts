@@ -1,6 +1,7 @@
 // The app's start in Chromium, through the served app and the EPG stand-in, to the moment the channel list has
 // placed its last row (its RenderCompleteEvent, marked by the screen as a performance mark).
 import { type Browser, expect, type Page, test } from '@playwright/test';
+import { askRenderMarks } from '../lib/render-marks';
 import { report } from '../lib/report';
 
 const RENDERED_MARK = 'melvo:channel-list-rendered';
@@ -25,6 +26,7 @@ function countChannelDownloads(page: Page): () => number {
 
 async function newPhone(browser: Browser) {
   const context = await browser.newContext({ viewport: { width: 320, height: 480 } });
+  await askRenderMarks(context);
   return { context, page: await context.newPage() };
 }
 

@@ -2,12 +2,13 @@ import type { RenderCompleteHandler } from '../../framework/core/events';
 import { Dict } from '../../guide/i18n';
 import type { Channel } from '../../guide/model';
 import type { HandlerRegistration } from '../../platform/events';
+import { markRendered } from '../../platform/page/render-marks';
 import { ChannelListItemWidget } from './channel-list-item-widget';
 import type { ChannelListScreen } from './channel-list-screen';
 import { ChannelSelectEvent, type ChannelSelectHandler } from './screen-events';
 import { SearchListScreen } from './search-list-screen';
 
-/** The performance mark set each time the channel list has placed its last row (read by the start bench). */
+/** Marked each time the channel list has placed its last row, when the page asks for render marks. */
 export const CHANNEL_LIST_RENDERED_MARK = 'melvo:channel-list-rendered';
 
 /** The channel list: a header "Guia TV", a search box, and the channels below it. */
@@ -21,7 +22,7 @@ export class ChannelListScreenImpl extends SearchListScreen<Channel> implements 
       selectEvent: (channel) => new ChannelSelectEvent(channel),
     });
     this.list.addRenderCompleteHandler({
-      onRenderComplete: () => globalThis.performance?.mark?.(CHANNEL_LIST_RENDERED_MARK),
+      onRenderComplete: () => markRendered(CHANNEL_LIST_RENDERED_MARK),
     });
   }
 

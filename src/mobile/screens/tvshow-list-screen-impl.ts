@@ -5,6 +5,7 @@ import { Dict } from '../../guide/i18n';
 import { Episode } from '../../guide/model';
 import { ShowEpisodeDetailsEvent, type ShowEpisodeDetailsHandler } from '../../guide/ui/guide-events';
 import type { HandlerRegistration } from '../../platform/events';
+import { markRendered } from '../../platform/page/render-marks';
 import { Button, Composite, FlowPanel, HTMLPanel, type Label, Unit } from '../../platform/ui';
 import type { ScheduleRow } from '../presenters/tvshow-list-rows';
 import { newMessageLabel, showMessageInstead } from './empty-list-message';
@@ -20,7 +21,7 @@ import { resizeToWindow, rowsHeight, sizeScreenRoot } from './screen-sizing';
 import { TVShowListItemWidget } from './tvshow-list-item-widget';
 import type { TVShowListScreen } from './tvshow-list-screen';
 
-/** The performance mark set each time the schedule has placed its last row (read by the schedule bench). */
+/** Marked each time the schedule has placed its last row, when the page asks for render marks. */
 export const SCHEDULE_RENDERED_MARK = 'melvo:schedule-rendered';
 
 /** A channel's day schedule: back, "◀" and "▶" in the header, the date filter, the rows or the empty message. */
@@ -73,7 +74,7 @@ export class TVShowListScreenImpl extends Composite implements TVShowListScreen,
       },
     });
     this.list.addRenderCompleteHandler({
-      onRenderComplete: () => globalThis.performance?.mark?.(SCHEDULE_RENDERED_MARK),
+      onRenderComplete: () => markRendered(SCHEDULE_RENDERED_MARK),
     });
   }
 
