@@ -6,8 +6,8 @@ export const CHANNEL_LIST_MARK = 'melvo:channel-list-rendered';
 export const SCHEDULE_MARK = 'melvo:schedule-rendered';
 
 /** Every page of the context asks for the render marks. */
-export function askRenderMarks(context: BrowserContext): Promise<void> {
-  return context.addInitScript((name) => {
+export async function askRenderMarks(context: BrowserContext): Promise<void> {
+  await context.addInitScript((name) => {
     (window as unknown as Record<string, unknown>)[name] = true;
   }, RENDER_MARKS_OBJECT);
 }
