@@ -126,6 +126,30 @@ describe('pruning of old days', () => {
     expect(await heldDaysMissingShows()).toEqual([]);
   });
 
+  it('deletes nothing until a download record is older than the cut-off, then everything old', async () => {
+    await syncDays(days(0, 1));
+    await runSql(
+      stack.database,
+      "INSERT INTO episodes (id, tv_show_id, day_date) VALUES (99999, 99999, '2000-01-01')",
+      "INSERT INTO tv_shows (id, name) VALUES (99999, 'Só antigo')",
+    );
+    const stored = async () => [
+      await count('SELECT COUNT(*) AS n FROM episodes'),
+      await count('SELECT COUNT(*) AS n FROM tv_shows'),
+      await count('SELECT COUNT(*) AS n FROM download_dates'),
+    ];
+    const before = await stored();
+    const pruner = new HeldDaysPruner(stack.database, clockAt(1));
+    await resultOf<void>((cb) => pruner.prune(cb));
+    expect(pruner.isDue()).toBe(false);
+    expect(await stored()).toEqual(before);
+
+    // Today's records are old once the cut-off has passed them: the unrecorded old day goes as well.
+    await resultOf<void>((cb) => new HeldDaysPruner(stack.database, clockAt(4)).prune(cb));
+    expect(await rows('SELECT DISTINCT day_date FROM episodes')).toEqual([{ day_date: days(1, 1)[0] }]);
+    expect(await count('SELECT COUNT(*) AS n FROM tv_shows WHERE id = 99999')).toBe(0);
+  });
+
   it('runs after a successful sync, once the caller has its answer, and once a day', async () => {
     const pruner = new HeldDaysPruner(stack.database, clockAt(4));
     stack = { ...stack, sync: serviceStack(stack.database, pruner).sync };

@@ -8,6 +8,9 @@ const logger = Logger.getLogger('HeldDaysPruner');
 /** The day picker offers three days back; days before that are no longer shown. */
 export const DAYS_KEPT_BACK = 3;
 
+/** Download records of days before the cut-off: the held data that the cut-off has left behind. */
+const COUNT_OLD_DOWNLOAD_DATES =
+  "SELECT COUNT(*) AS old FROM download_dates WHERE tablename IN ('episodes', 'tv_shows') AND date < ?";
 /** Held show days (from the cut-off on) for which no broadcast download is recorded. */
 const COUNT_UNCOVERED_SHOW_DAYS =
   "SELECT COUNT(*) AS uncovered FROM download_dates AS shows WHERE shows.tablename = 'tv_shows' AND shows.date >= ?" +
@@ -29,6 +32,12 @@ const DELETE_OLD_DOWNLOAD_DATES =
  * its broadcasts recorded, and then exactly those that no kept broadcast refers to. Otherwise only the old
  * days' broadcasts and records go (claiming fewer held days than stored is always safe). All of it runs in
  * one transaction, so no request sees half of it.
+ *
+ * Those statements read every stored broadcast, which with an operator's week keeps the database busy for
+ * seconds. So they run only while some download record is older than the cut-off, that is once after the
+ * cut-off has moved on; the other starts cost one look at the records. A page reloaded meanwhile would
+ * otherwise wait for the database until the pruning of the page it replaces had let go of it. Broadcasts of
+ * an old day whose download was never recorded go with the next pruning that runs.
  */
 export class HeldDaysPruner {
   private prunedFor: string | null = null;
@@ -56,17 +65,25 @@ export class HeldDaysPruner {
   prune(callback?: VoidCallback): void {
     const cutoff = this.cutoffDay();
     this.running = true;
+    let oldDays = false;
     let showsDropped = false;
     this.database.transaction({
       onTransactionStart: (transaction) => {
-        WebSqlTransactionImpl.runStatement(transaction, COUNT_UNCOVERED_SHOW_DAYS, [cutoff], {
-          onStatementSuccess: (tx, result) => {
-            if (Number(result.rows.item(0)?.uncovered) === 0) {
-              showsDropped = true;
-              WebSqlTransactionImpl.runStatement(tx, DELETE_UNUSED_SHOWS, [cutoff]);
-            }
-            WebSqlTransactionImpl.runStatement(tx, DELETE_OLD_EPISODES, [cutoff]);
-            WebSqlTransactionImpl.runStatement(tx, DELETE_OLD_DOWNLOAD_DATES, [cutoff]);
+        WebSqlTransactionImpl.runStatement(transaction, COUNT_OLD_DOWNLOAD_DATES, [cutoff], {
+          onStatementSuccess: (tx, held) => {
+            oldDays = Number(held.rows.item(0)?.old) > 0;
+            if (!oldDays) return;
+            WebSqlTransactionImpl.runStatement(tx, COUNT_UNCOVERED_SHOW_DAYS, [cutoff], {
+              onStatementSuccess: (tx, result) => {
+                if (Number(result.rows.item(0)?.uncovered) === 0) {
+                  showsDropped = true;
+                  WebSqlTransactionImpl.runStatement(tx, DELETE_UNUSED_SHOWS, [cutoff]);
+                }
+                WebSqlTransactionImpl.runStatement(tx, DELETE_OLD_EPISODES, [cutoff]);
+                WebSqlTransactionImpl.runStatement(tx, DELETE_OLD_DOWNLOAD_DATES, [cutoff]);
+              },
+              onStatementFailure: () => true,
+            });
           },
           onStatementFailure: () => true,
         });
@@ -79,7 +96,8 @@ export class HeldDaysPruner {
       onTransactionSuccess: () => {
         this.running = false;
         this.prunedFor = cutoff;
-        logger.info(`Pruned the days before ${cutoff}${showsDropped ? '' : ' (TV shows kept)'}`);
+        if (oldDays) logger.info(`Pruned the days before ${cutoff}${showsDropped ? '' : ' (TV shows kept)'}`);
+        else logger.info(`Nothing held before ${cutoff}`);
         callback?.onSuccess();
       },
     });
