@@ -30,6 +30,10 @@ export abstract class LogoListItemWidget<T>
     this.itemPanel.addStyleName(IOSListItemTheme.styleInstance().getStyle().unselected());
     this.logo = new Image();
     this.logo.setStyleName('image');
+    // A list holds hundreds of rows and shows a few: a logo is fetched and drawn only as its row comes near
+    // the view, and its box keeps the row's size meanwhile.
+    this.logo.getElement().setAttribute('loading', 'lazy');
+    this.logo.getElement().setAttribute('decoding', 'async');
     Object.assign(this.logo.getElement().style, {
       width: '44px',
       height: '44px',
