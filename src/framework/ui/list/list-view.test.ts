@@ -172,6 +172,42 @@ describe('SearchMobileListViewImpl selection, size and filter', () => {
     expect(rows(view).map((r) => r.isVisible())).toEqual(visible);
   });
 
+  it('gives rows placed after a filter ran the verdict of that filter, so the list is right between steps', () => {
+    const { view } = list();
+    const visible = () => rows(view).map((r) => r.isVisible());
+    view.setItems(['a', 'b', 'c', 'd', 'e']);
+    step();
+    view.filter(['b', 'd']);
+    vi.advanceTimersByTime(100);
+    expect(visible()).toEqual([false]);
+    step();
+    step();
+    expect(visible()).toEqual([false, true, false]);
+    // A later filter decides for the rows after it.
+    view.filter(['e']);
+    vi.advanceTimersByTime(100);
+    runAll();
+    expect(visible()).toEqual([false, false, false, false, true]);
+  });
+
+  it('starts new items unfiltered, while a filter still pending reaches them', () => {
+    const { view } = list();
+    const visible = () => rows(view).map((r) => r.isVisible());
+    view.setItems(['a', 'b']);
+    runAll();
+    view.filter(['a']);
+    vi.advanceTimersByTime(100);
+    view.setItems(['a', 'b']);
+    runAll();
+    expect(visible()).toEqual([true, true]);
+    view.filter(['b']);
+    view.setItems(['a', 'b', 'c']);
+    step();
+    vi.advanceTimersByTime(100);
+    runAll();
+    expect(visible()).toEqual([false, true, false]);
+  });
+
   it('applies only the last of a burst of filters, 100 ms after it', () => {
     const { view } = list();
     view.setItems(['a', 'b', 'c']);

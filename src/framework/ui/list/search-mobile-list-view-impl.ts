@@ -15,17 +15,31 @@ import {
 import { RenderCompleteEvent, type RenderCompleteHandler } from '../../core/events/render-complete-event';
 import type { ResizableWidget } from '../resizable-widget';
 import { StrategyScrollPanel } from '../scroll/strategy-scroll-panel';
-import { isFilterableListItem } from './filterable-list-item';
+import { type FilterableListItem, isFilterableListItem } from './filterable-list-item';
 import { isMobileListItem, type MobileListItem } from './mobile-list-item';
 
 /** Milliseconds a filter waits for the next one before it runs. */
 export const FILTER_DELAY_MS = 100;
 
-/** Values are equal by identity, or by `equals` where they have one. */
-function sameValue(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  const eq = (a as { equals?: (other: unknown) => boolean } | null)?.equals;
-  return typeof eq === 'function' && eq.call(a, b);
+type WithEquals = { equals(other: unknown): boolean };
+
+function hasEquals(value: unknown): value is WithEquals {
+  return typeof (value as Partial<WithEquals> | null)?.equals === 'function';
+}
+
+/** The values a filter keeps: a row's value is kept when it is one of them, or `equals` one that has `equals`. */
+class KeptValues<T> {
+  private readonly values: ReadonlySet<T>;
+  private readonly withEquals: readonly WithEquals[];
+
+  constructor(values: readonly T[]) {
+    this.values = new Set(values);
+    this.withEquals = values.filter((value): value is T & WithEquals => hasEquals(value));
+  }
+
+  keeps(value: T): boolean {
+    return this.values.has(value) || this.withEquals.some((kept) => kept.equals(value));
+  }
 }
 
 /** Renders one row per step; fires `RenderCompleteEvent` in the step that placed the last row. */
@@ -84,6 +98,8 @@ export class SearchMobileListViewImpl<T = unknown>
   private clickRegistrations: HandlerRegistration[] = [];
   private readonly rowOf = new WeakMap<Widget, MobileListItem<T>>();
   private pendingFilter: FilterTimer<T> | null = null;
+  /** What the last filter run kept, for the rows placed after it; null until a filter has run on these rows. */
+  private appliedFilter: KeptValues<T> | null = null;
   private width = 0;
   private widthUnit: Unit | null = null;
   private height = 0;
@@ -125,11 +141,16 @@ export class SearchMobileListViewImpl<T = unknown>
     }
     this.itemsPanel.add(w);
     this.giveSize(w);
+    this.giveFilterVerdict(w);
   }
 
-  /** Replaces the rows with rows for these values, rendered one per step. */
+  /**
+   * Replaces the rows with rows for these values, rendered one per step. A filter that has run kept values of
+   * the rows it found, so it does not reach the new rows; a pending one does, when it runs.
+   */
   setItems(values: Iterable<T>): void {
     this.clear();
+    this.appliedFilter = null;
     if (this.template == null) throw new Error('setItems() needs a template row: add one first');
     const command = new RenderCommand<T>(this, values[Symbol.iterator](), this, ++this.renderGeneration);
     Scheduler.get().scheduleIncremental(() => command.execute());
@@ -159,6 +180,16 @@ export class SearchMobileListViewImpl<T = unknown>
     for (const row of this.itemsPanel) {
       if (isFilterableListItem(row)) row.onResize(width, widthUnit, height, heightUnit);
     }
+  }
+
+  /**
+   * Shows or hides a filterable row placed after a filter has run as that filter did the rows it found, so
+   * that the list answers the search at every moment of a rendering.
+   */
+  giveFilterVerdict(w: IsWidget): void {
+    const filter = this.appliedFilter;
+    const row = this.asFilterable(w);
+    if (filter != null && row != null) row.setVisible(filter.keeps(row.getValue() as T));
   }
 
   /** Gives the stored size to a filterable row. */
@@ -212,6 +243,7 @@ export class SearchMobileListViewImpl<T = unknown>
     this.itemsPanel.add(widget);
     this.clickRegistrations.push(registration);
     this.giveSize(row);
+    this.giveFilterVerdict(widget);
   }
 
   /** @internal Whether a rendering is the latest one. */
@@ -222,12 +254,15 @@ export class SearchMobileListViewImpl<T = unknown>
   /** @internal The filter run. */
   applyFilter(values: readonly T[]): void {
     this.pendingFilter = null;
-    for (const widget of this.itemsPanel) {
-      const row = isFilterableListItem(widget) ? widget : this.rowOf.get(widget);
-      if (row == null || !isFilterableListItem(row)) continue;
-      const value = row.getValue();
-      row.setVisible(values.some((v) => sameValue(v, value)));
-    }
+    this.appliedFilter = new KeptValues(values);
+    for (const widget of this.itemsPanel) this.giveFilterVerdict(widget);
+  }
+
+  /** The filterable row of a widget of the items panel: the widget itself, or the row it is the widget of. */
+  private asFilterable(w: IsWidget): FilterableListItem | null {
+    if (isFilterableListItem(w)) return w;
+    const row = this.rowOf.get(w as Widget);
+    return row != null && isFilterableListItem(row) ? row : null;
   }
 
   private asRow(widget: Widget): MobileListItem<T> | null {
