@@ -76,6 +76,27 @@ describe('ChannelListScreenImpl', () => {
     expect(queries).toEqual(['spo', '']);
     expect(input.value).toBe('');
   });
+
+  it('reports text that comes without a key release, and each change once', () => {
+    const { screen } = screenIn(320, 480);
+    const queries: string[] = [];
+    screen.addSearchHandler({ onSearch: (event: SearchEvent) => queries.push(event.getQuery()) });
+    const input = screen.getElement().querySelector('input')!;
+    const change = (text: string) => {
+      input.value = text;
+      input.dispatchEvent(new Event('input'));
+    };
+    const release = () => input.dispatchEvent(new KeyboardEvent('keyup'));
+    change('bravo'); // pasted: no key release follows
+    change('bravo');
+    release(); // a key that types nothing
+    change('brav'); // typed: the input, then its key release
+    release();
+    input.value = 'bra'; // a browser that raises no input event
+    release();
+    change('');
+    expect(queries).toEqual(['bravo', 'brav', 'bra', '']);
+  });
 });
 
 describe('ChannelListItemWidget', () => {

@@ -104,7 +104,7 @@ describe('FavoriteListScreenImpl', () => {
     );
   });
 
-  it('reports a tapped row as its favourite, and the search text on key release and clear', async () => {
+  it('reports a tapped row as its favourite, and the search text on key release, input and clear', async () => {
     vi.useFakeTimers();
     const s = screen();
     const tapped: string[] = [];
@@ -121,7 +121,10 @@ describe('FavoriteListScreenImpl', () => {
     input.value = 'jor';
     input.dispatchEvent(new KeyboardEvent('keyup'));
     s.getSearchBoxWidget().getClearButton().getElement().click();
-    expect(queries).toEqual(['jor', '']);
+    // Pasted: an input event and no key release.
+    input.value = 'des';
+    input.dispatchEvent(new Event('input'));
+    expect(queries).toEqual(['jor', '', 'des']);
   });
 });
 

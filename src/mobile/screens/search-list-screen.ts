@@ -28,8 +28,8 @@ export interface SearchListScreenParts<T> {
 }
 
 /**
- * A header over a search box and a list that the search narrows: a tapped row and every key release or clear
- * of the box are fired on the screen.
+ * A header over a search box and a list that the search narrows: a tapped row and every change of the box's
+ * text (typed, pasted, dictated or cleared) are fired on the screen.
  */
 export abstract class SearchListScreen<T> extends Composite implements ResizableWidget {
   /** Until the first rows arrive, heights come from the whole window, tab bar included. */
@@ -68,8 +68,17 @@ export abstract class SearchListScreen<T> extends Composite implements Resizable
     this.list.addValueChangeHandler({
       onValueChange: (event) => this.fireEvent(parts.selectEvent(event.getValue())),
     });
-    // The box's own clear handler ran first, so a clear reports the empty text.
-    const search = () => this.fireEvent(new SearchEvent(this.searchBox.getValue()));
+    // Text can come without a key release (a paste, a dictation, an input method's commit), so a change is
+    // reported on input as well; the key release after a typed key then finds nothing new, and each text is
+    // reported once. The box's own clear handler ran first, so a clear reports the empty text.
+    let reported = this.searchBox.getValue();
+    const search = () => {
+      const text = this.searchBox.getValue();
+      if (text === reported) return;
+      reported = text;
+      this.fireEvent(new SearchEvent(text));
+    };
+    this.searchBox.addInputHandler({ onInput: search });
     this.searchBox.addKeyUpHandler({ onKeyUp: search });
     this.searchBox.addClearClickHandler({ onClick: search });
   }

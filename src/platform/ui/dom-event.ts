@@ -40,6 +40,13 @@ export interface KeyUpHandler {
   onKeyUp(event: KeyUpEvent): void;
 }
 
+/** The text of a field changed, however it came: a key, a paste, a dictation, an input method's commit. */
+export class InputDomEvent extends DomEvent<Event> {}
+
+export interface InputHandler {
+  onInput(event: InputDomEvent): void;
+}
+
 export class LoadEvent extends DomEvent<Event> {}
 
 export interface LoadHandler {

@@ -12,6 +12,8 @@ export {
   DomEvent,
   ErrorDomEvent,
   type ErrorDomHandler,
+  InputDomEvent,
+  type InputHandler,
   KeyUpEvent,
   type KeyUpHandler,
   LoadEvent,

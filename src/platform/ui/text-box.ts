@@ -1,5 +1,5 @@
 import type { HandlerRegistration } from '../events';
-import { KeyUpEvent, type KeyUpHandler } from './dom-event';
+import { InputDomEvent, type InputHandler, KeyUpEvent, type KeyUpHandler } from './dom-event';
 import { ValueChangeEvent, type ValueChangeHandler } from './value-change-event';
 import { Widget } from './widget';
 
@@ -61,6 +61,11 @@ export class TextBox extends Widget {
 
   addKeyUpHandler(handler: KeyUpHandler): HandlerRegistration {
     return this.addDomHandler('keyup', (event) => handler.onKeyUp(new KeyUpEvent(event, this)));
+  }
+
+  /** Each change of the text by the user, while it happens ("input"); a change by `setValue` raises none. */
+  addInputHandler(handler: InputHandler): HandlerRegistration {
+    return this.addDomHandler('input', (event) => handler.onInput(new InputDomEvent(event, this)));
   }
 
   addValueChangeHandler(handler: ValueChangeHandler<string>): HandlerRegistration {

@@ -105,6 +105,26 @@ test('typing narrows the list by the match rule; clearing shows every channel ag
   await expect.poll(() => visibleNames(page)).toEqual(all);
 });
 
+test('text pasted into the search box narrows the list as typed text does, without a key release', async ({
+  page,
+}) => {
+  await openApp(page);
+  const all = (await lineUp(page)).map((c) => c.name);
+  const name = all.find((n) => n.includes(' ') && all.filter((other) => other.startsWith(n)).length === 1)!;
+  await page.evaluate(() => {
+    const w = window as unknown as { keyUps: number };
+    w.keyUps = 0;
+    document.addEventListener('keyup', () => (w.keyUps += 1), { capture: true });
+  });
+  await page.locator('.qn-SearchBox').focus();
+  // A paste from the menu (or an input method's commit) puts the text in with an input event and no key.
+  await page.keyboard.insertText(name);
+  await expect.poll(() => visibleNames(page)).toEqual([name]);
+  expect(await page.evaluate(() => (window as unknown as { keyUps: number }).keyUps)).toBe(0);
+  await page.locator('.qn-SearchBox').fill('');
+  await expect.poll(() => visibleNames(page)).toEqual(all);
+});
+
 test('tapping a channel opens its schedule place for today; the tabs light by place', async ({ page }) => {
   await openApp(page);
   const [first] = await lineUp(page);

@@ -6,6 +6,7 @@ import {
   cssLength,
   FlowPanel,
   Image,
+  type InputHandler,
   type KeyUpHandler,
   type Unit,
 } from '../../../platform/ui';
@@ -65,6 +66,11 @@ export class QnSearchBoxWidget extends Composite implements ResizableWidget {
 
   addKeyUpHandler(handler: KeyUpHandler): HandlerRegistration {
     return this.searchBox.addKeyUpHandler(handler);
+  }
+
+  /** Every change of the text by the user, also one without a key release (a paste, a dictation). */
+  addInputHandler(handler: InputHandler): HandlerRegistration {
+    return this.searchBox.addInputHandler(handler);
   }
 
   /** Only the width counts. */
