@@ -6,6 +6,7 @@ import { JsonRpcException, type JsonValue, parseJsonValue } from '../../platform
 import { DownloadPeriod } from '../model';
 import {
   EPG_REQUEST_TIMEOUT_MILLIS,
+  EpisodesReader,
   IMelvoEpgJsonRpcServiceAsyncImpl,
   memberArray,
   parseChannels,
@@ -315,6 +316,21 @@ describe('reply readers', () => {
     const list = entries(`[${good},${bad}]`);
     expect(() => parseEpisodes(list, '2013-05-20')).toThrow(JsonRpcException);
     expect(() => parseEpisodes(list, '2013-05-20')).toThrow('Empty response');
+  });
+
+  it('read broadcasts one per step, and fail at the step of the unreadable one', () => {
+    const good = (id: number) =>
+      `{"id":${id},"tv_show_id":1,"channel_id":1,"start_time":"2013-05-20T20:00:00Z","dur":30}`;
+    const reader = new EpisodesReader(entries(`[${good(1)},"x",${good(3)},{"id":4}]`), '2013-05-20');
+    const ids = () => reader.getEpisodes().map((e) => e.get('id'));
+    expect([reader.readNext(), ids()]).toEqual([true, [1]]);
+    expect([reader.readNext(), ids()]).toEqual([true, [1]]);
+    expect([reader.readNext(), ids()]).toEqual([true, [1, 3]]);
+    expect([reader.readNext(), ids()]).toEqual([false, [1, 3]]);
+    expect(new EpisodesReader([], '2013-05-20').readNext()).toBe(false);
+    const failing = new EpisodesReader(entries(`[${good(1)},{"id":2,"tv_show_id":1,"channel_id":1}]`), 'x');
+    expect(failing.readNext()).toBe(true);
+    expect(() => failing.readNext()).toThrow('Empty response');
   });
 
   it('read a show without year, with its actors, and skip one without id', async () => {

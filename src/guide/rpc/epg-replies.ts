@@ -88,29 +88,63 @@ export function parseChannels(entries: readonly JsonValue[]): Channel[] {
 }
 
 /**
+ * Reads the "tv_broadcasts" of `getTvBroadcasts` one entry per step, each broadcast given `dayDate`, so that
+ * a day's reply (tens of thousands of broadcasts) can be read a slice at a time; the rules of `parseEpisodes`.
+ */
+export class EpisodesReader {
+  private next = 0;
+  private readonly episodes: Episode[] = [];
+
+  constructor(
+    private readonly entries: readonly JsonValue[],
+    private readonly dayDate: string,
+  ) {}
+
+  /**
+   * Reads the next entry; answers whether entries remain.
+   * @throws JsonRpcException ("Empty response") when the broadcast has no readable start time or no duration
+   */
+  readNext(): boolean {
+    if (this.next < this.entries.length) {
+      const entry = this.entries[this.next++]!;
+      const episode = isJsonObject(entry) ? readEpisode(entry, this.dayDate) : null;
+      if (episode !== null) this.episodes.push(episode);
+    }
+    return this.next < this.entries.length;
+  }
+
+  /** The broadcasts read so far, in the reply's order. */
+  getEpisodes(): Episode[] {
+    return this.episodes;
+  }
+}
+
+function readEpisode(entry: JsonObject, dayDate: string): Episode | null {
+  const id = integer(entry, 'id');
+  const tvShowId = integer(entry, 'tv_show_id');
+  const channelId = integer(entry, 'channel_id');
+  if (id === null || tvShowId === null || channelId === null) return null;
+  const startTime = text(entry, 'start_time');
+  const duration = integer(entry, 'dur');
+  if (startTime === null || duration === null) {
+    throw new JsonRpcException(new Error(`Broadcast ${id} has no start time or no duration`));
+  }
+  try {
+    return new Episode(id, tvShowId, channelId, dayDate, startTime, duration, text(entry, 'title'));
+  } catch (error) {
+    throw new JsonRpcException(error);
+  }
+}
+
+/**
  * The "tv_broadcasts" of `getTvBroadcasts`, each given `dayDate`; entries without id, TV show id or channel
  * id are skipped.
  * @throws JsonRpcException ("Empty response") when a broadcast has no readable start time or no duration
  */
 export function parseEpisodes(entries: readonly JsonValue[], dayDate: string): Episode[] {
-  const episodes: Episode[] = [];
-  for (const entry of objects(entries)) {
-    const id = integer(entry, 'id');
-    const tvShowId = integer(entry, 'tv_show_id');
-    const channelId = integer(entry, 'channel_id');
-    if (id === null || tvShowId === null || channelId === null) continue;
-    const startTime = text(entry, 'start_time');
-    const duration = integer(entry, 'dur');
-    if (startTime === null || duration === null) {
-      throw new JsonRpcException(new Error(`Broadcast ${id} has no start time or no duration`));
-    }
-    try {
-      episodes.push(new Episode(id, tvShowId, channelId, dayDate, startTime, duration, text(entry, 'title')));
-    } catch (error) {
-      throw new JsonRpcException(error);
-    }
-  }
-  return episodes;
+  const reader = new EpisodesReader(entries, dayDate);
+  while (reader.readNext());
+  return reader.getEpisodes();
 }
 
 /** The "new" shows of `getTvShows`; entries without id are skipped. */

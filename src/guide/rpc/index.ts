@@ -1,4 +1,5 @@
 export {
+  EpisodesReader,
   memberArray,
   oldAndNew,
   parseChannels,

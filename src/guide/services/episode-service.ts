@@ -2,10 +2,11 @@ import type { ItemCallback, ListCallback, WebSqlDatabaseImpl } from '../../frame
 import { QnSqlCompareExp, QnSqlQueryExp } from '../../framework/data';
 import { Logger } from '../../platform/logging';
 import { PageWindow } from '../../platform/page/window';
+import { Scheduler } from '../../platform/scheduler';
 import { SharedDictionary } from '../i18n/shared-dictionary';
 import type { DownloadPeriod } from '../model/download-period';
 import { Episode } from '../model/episode';
-import { type IMelvoEpgJsonRpcServiceAsync, memberArray, parseEpisodes, resultObject } from '../rpc';
+import { EpisodesReader, type IMelvoEpgJsonRpcServiceAsync, memberArray, resultObject } from '../rpc';
 import type { LocalEpisodeDS } from '../storage';
 import { messageOf } from './callbacks';
 import type { DownloadDateService } from './download-date-service';
@@ -124,19 +125,29 @@ export class EpisodeService {
           this.notifyUpdateFailed(download, new Error(SERVER_REPLY_ERRORS));
           return;
         }
-        let episodes: Episode[];
-        try {
-          episodes = parseEpisodes(broadcasts, download.period.startDay);
-        } catch (error) {
-          this.notifyUpdateFailed(download, error);
-          return;
-        }
-        this.saveEpisodes(download, episodes);
+        this.readEpisodes(download, new EpisodesReader(broadcasts, download.period.startDay));
       },
       onFailure: (error) => {
         logger.info(`Failed: ${error.message}`);
         this.notifyUpdateFailed(download, error);
       },
+    });
+  }
+
+  /**
+   * Turns the reply into records a slice at a time: a day of an operator's guide is tens of thousands of
+   * broadcasts, which read in one go would hold the page up for a tenth of a second and more.
+   */
+  private readEpisodes(download: Download, reader: EpisodesReader): void {
+    Scheduler.get().scheduleIncrementalWork(() => {
+      try {
+        if (reader.readNext()) return true;
+      } catch (error) {
+        this.notifyUpdateFailed(download, error);
+        return false;
+      }
+      this.saveEpisodes(download, reader.getEpisodes());
+      return false;
     });
   }
 

@@ -34,6 +34,25 @@ describe('Scheduler', () => {
     expect(steps).toBe(7);
   });
 
+  it('runs work that renders nothing in whole slices, one turn of the page between them', () => {
+    let now = 0;
+    const turns: Array<() => void> = [];
+    const scheduler = new Scheduler({ clock: () => now, yieldStrategy: (resume) => turns.push(resume) });
+    let steps = 0;
+    scheduler.scheduleIncrementalWork(() => {
+      now += 5;
+      return ++steps < 7;
+    });
+    const slices: number[] = [];
+    while (turns.length > 0) {
+      const before = steps;
+      turns.shift()!();
+      slices.push(steps - before);
+    }
+    // Nothing before the first turn; then 12 ms slices of 5 ms steps, and the last one when the work ends.
+    expect(slices).toEqual([3, 3, 1]);
+  });
+
   it('sizes each slice by what the page reported for rendering the previous one', () => {
     let now = 0;
     let sliceStart: number | null = null;

@@ -54,6 +54,7 @@ function frameYield(clock: () => number): YieldStrategy {
 }
 
 interface Yields {
+  /** Before a first slice; also between slices of work that renders nothing. */
   start: YieldStrategy;
   between: YieldStrategy;
   /** Budget of a first slice, before anything tells what rendering costs. */
@@ -148,6 +149,23 @@ export class Scheduler {
       between(slice);
     };
     startYield(slice);
+  }
+
+  /**
+   * Runs work that changes nothing on the page (reading a long reply, building records) step after step, in
+   * slices of at most `SLICE_MILLIS`, until it answers false. Between slices the page gets one turn for its
+   * events and for a frame that is due, but no slice waits for a frame: it has nothing to render.
+   */
+  scheduleIncrementalWork(command: RepeatingCommand): void {
+    const turn = this.yields.start;
+    const slice = () => {
+      const end = this.clock() + Scheduler.SLICE_MILLIS;
+      do {
+        if (!command()) return;
+      } while (this.clock() < end);
+      turn(slice);
+    };
+    turn(slice);
   }
 
   /** The budget of a slice after one that took `workedMillis` and cost the page `pageMillis` to render. */
