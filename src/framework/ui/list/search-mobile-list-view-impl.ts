@@ -115,6 +115,9 @@ export class SearchMobileListViewImpl<T = unknown>
     this.headerArea.setWidth('100%');
     this.itemsPanel = new VerticalPanel();
     this.itemsPanel.setWidth('100%');
+    // The rows stack as blocks (each row holds its own floats): a flex column measures every row again each
+    // time rows are added, and the list adds some at every frame.
+    this.itemsPanel.getElement().style.display = 'block';
     this.outerPanel.add(this.headerArea);
     this.outerPanel.add(this.itemsPanel);
     this.scrollPanel.add(this.outerPanel);
