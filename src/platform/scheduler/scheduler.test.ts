@@ -22,16 +22,16 @@ describe('Scheduler', () => {
     let steps = 0;
     scheduler.scheduleIncremental(() => {
       steps += 1;
-      now += 5; // each step costs 5 ms: three steps fill a 12 ms slice
-      return steps < 7;
+      now += 5; // each step costs 5 ms: four steps fill a 16 ms slice
+      return steps < 10;
     });
     expect(steps).toBe(0);
     vi.advanceTimersToNextTimer();
-    expect(steps).toBe(3);
+    expect(steps).toBe(4);
     vi.advanceTimersToNextTimer();
-    expect(steps).toBe(6);
+    expect(steps).toBe(8);
     vi.runAllTimers();
-    expect(steps).toBe(7);
+    expect(steps).toBe(10);
   });
 
   it('runs work that renders nothing in whole slices, one turn of the page between them', () => {
@@ -41,7 +41,7 @@ describe('Scheduler', () => {
     let steps = 0;
     scheduler.scheduleIncrementalWork(() => {
       now += 5;
-      return ++steps < 7;
+      return ++steps < 10;
     });
     const slices: number[] = [];
     while (turns.length > 0) {
@@ -49,15 +49,15 @@ describe('Scheduler', () => {
       turns.shift()!();
       slices.push(steps - before);
     }
-    // Nothing before the first turn; then 12 ms slices of 5 ms steps, and the last one when the work ends.
-    expect(slices).toEqual([3, 3, 1]);
+    // Nothing before the first turn; then 16 ms slices of 5 ms steps, and the last one when the work ends.
+    expect(slices).toEqual([4, 4, 2]);
   });
 
   it('sizes each slice by what the page reported for rendering the previous one', () => {
     let now = 0;
     let sliceStart: number | null = null;
     const slices: number[] = [];
-    // The page renders a slice in `cost` times the slice's time, plus 6 ms of its own per frame.
+    // The page renders a slice in `cost` times the slice's time.
     let cost = 2;
     const pending: Array<() => void> = [];
     const scheduler = new Scheduler({
@@ -72,7 +72,7 @@ describe('Scheduler', () => {
         }
         const worked = now - sliceStart;
         slices.push(worked);
-        const page = worked * cost + 6;
+        const page = worked * cost;
         pending.push(() => {
           now += page;
           sliceStart = now;
@@ -88,17 +88,17 @@ describe('Scheduler', () => {
     const run = (slices: number) => {
       for (let i = 0; i < slices; i++) pending.shift()!();
     };
-    run(3); // three whole slices, each rendered in 12 * 2 + 6 = 30 ms
-    cost = 8; // heavier rows: the next 12 ms cost the page 102 ms, and slices shrink to (30 - 6) / 8 ms and a step
+    run(3); // three whole slices, each rendered in 16 * 2 = 32 ms
+    cost = 8; // heavier rows: the next 16 ms cost the page 128 ms, and slices shrink to 32 / 8 ms
     run(3);
-    cost = 40; // beyond any budget: a slice of one step, and the work still moves on
+    cost = 64; // beyond any budget: a slice of one step, and the work still moves on
     run(2);
-    expect(slices).toEqual([12, 12, 12, 12, 4, 4, 4, 1]);
+    expect(slices).toEqual([16, 16, 16, 16, 4, 4, 4, 1]);
   });
 
   it.each([
     [4, 0, Scheduler.SLICE_MILLIS],
-    [10, 30, 10],
+    [10, 40, 8],
     [10, 10, Scheduler.SLICE_MILLIS],
     [10, 600, Scheduler.MIN_SLICE_MILLIS],
   ])('after a slice of %d ms that cost the page %d ms, the next gets %d ms', (worked, page, next) => {

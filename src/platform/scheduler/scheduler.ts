@@ -85,15 +85,18 @@ function defaultYields(clock: () => number): Yields {
  * work that builds page content costs the page more in style and layout than in script.
  */
 export class Scheduler {
-  /** Time budget of one slice of incremental work. */
-  static readonly SLICE_MILLIS = 12;
+  /** Time budget of one slice of incremental work: a frame's length. */
+  static readonly SLICE_MILLIS = 16;
   /**
    * Time the page may spend rendering what one slice changed: with the slice itself no turn of the page comes
    * near the 50 ms at which a task holds up input noticeably.
    */
-  static readonly RENDER_MILLIS = 30;
-  /** Until a slice has been measured, the page is taken to spend three times the slice's time rendering it. */
-  static readonly FIRST_SLICE_MILLIS = Scheduler.RENDER_MILLIS / 3;
+  static readonly RENDER_MILLIS = 32;
+  /**
+   * Until a slice has been measured, the page is taken to spend twice the slice's time rendering it, as it
+   * does for a list of plain rows: a first slice is a whole one, and a costlier page shrinks the next ones.
+   */
+  static readonly FIRST_SLICE_MILLIS = Scheduler.RENDER_MILLIS / 2;
   /** A slice never shrinks below this, so the work moves on however costly the page's frames. */
   static readonly MIN_SLICE_MILLIS = 1;
   private static instance: Scheduler | undefined;
