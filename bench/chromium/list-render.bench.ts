@@ -13,6 +13,8 @@ interface BenchPage {
 }
 
 const ROWS = 1000;
+/** Ours may take this many times as long as the one synchronous loop. */
+const GOAL_RATIO = 1.1;
 const RUNS = 9;
 const WARMUP = 3;
 
@@ -63,6 +65,7 @@ test('list-render-1000-chromium', async ({ page }) => {
       ours_to_event_ms: median(ours.map((r) => r.eventMs)),
       base_loop_ms: median(base.map((r) => r.eventMs)),
       base_longest_task_ms: Math.max(...base.map((r) => r.longestTurnMs)),
+      goal_ratio: String(GOAL_RATIO),
     },
   );
 });

@@ -7,6 +7,8 @@ import { report } from '../lib/report';
 const RENDERED_MARK = 'melvo:channel-list-rendered';
 const RUNS = 7;
 const WARMUP = 1;
+const COLD_GOAL_MS = 600;
+const WARM_GOAL_MS = 200;
 
 /** Milliseconds from the navigation's start to the list's render complete. */
 async function renderedAt(page: Page): Promise<number> {
@@ -60,6 +62,6 @@ test('start: cold (fresh profile) and warm (held data) to the channel list', asy
   expect(downloads()).toBe(1);
   await context.close();
 
-  report('start-cold-chromium', cold, undefined, { rows: String(rows), goal_ms: '1000' });
-  report('start-warm-chromium', warm, undefined, { rows: String(rows), goal_ms: '300' });
+  report('start-cold-chromium', cold, undefined, { rows: String(rows), goal_ms: String(COLD_GOAL_MS) });
+  report('start-warm-chromium', warm, undefined, { rows: String(rows), goal_ms: String(WARM_GOAL_MS) });
 });
