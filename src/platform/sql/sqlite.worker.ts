@@ -3,10 +3,9 @@
 // The database worker: SQLite on the origin private file system ("opfs-sahpool"), so the data outlives the page.
 // Requests are handled strictly in arrival order.
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import engineCodeUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { type SqlErrorData, unpackBatch, type WorkerReply, type WorkerRequest } from './protocol';
 import { quietStepWarnings, SqliteExecutor } from './sqlite-executor';
-import { type SyncFile, WriteBehindFile } from './write-behind';
+import { compileEngineCode, holdWritesBack, loadEngine, openPoolDatabase } from './worker-setup';
 
 const POOL_NAME = 'melvo-sahpool';
 // The pool's files can be open in one place only. The lock says who holds them, so a second tab need not fight
@@ -26,6 +25,10 @@ function post(reply: WorkerReply): void {
   scope.postMessage(reply);
 }
 
+function warn(message: string): void {
+  post({ id: -1, type: 'warning', message });
+}
+
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -41,42 +44,9 @@ function memoryStorage(sqlite3: Sqlite3Static, reason: string): Storage {
   return { open: async () => new sqlite3.oo1.DB(':memory:', 'c') };
 }
 
-/**
- * Every pool file operation is a call into the browser, and with the default journal each commit also creates
- * the journal file and deletes it again, each a header write and a flush of its own. This worker is the one
- * connection to its files (the pool's handles are exclusive and the lock below keeps a second tab out), so it
- * may keep its locks, its page cache and the journal file from one transaction to the next. The journal stays
- * a rollback journal written and flushed before the database itself, as before: a commit is as durable as it
- * was, and a transaction cut off halfway is rolled back from the journal at the next open. (WAL is left
- * alone: the pool has no shared memory for it, so every open would have to get the exclusive mode in before
- * its first read, or find the database unreadable.)
- */
-const CONNECTION_SETTINGS = ['PRAGMA locking_mode=EXCLUSIVE', 'PRAGMA journal_mode=PERSIST'];
-
-function applyConnectionSettings(db: Database, name: string): void {
-  for (const pragma of CONNECTION_SETTINGS) {
-    try {
-      db.exec(pragma);
-    } catch (error) {
-      // The database works as well without them, only slower; a deeper fault shows at its first transaction.
-      post({
-        id: -1,
-        type: 'warning',
-        message: `Database ${name}: "${pragma}" failed (${messageOf(error)})`,
-      });
-    }
-  }
-}
-
 function poolStorage(pool: SAHPoolUtil): Storage {
   return {
-    async open(name: string) {
-      // Room for the file, its journal and a spare, beyond what is already stored.
-      await pool.reserveMinimumCapacity(Math.max(6, pool.getFileCount() + 3));
-      const db = new pool.OpfsSAHPoolDb(`/${name}`);
-      applyConnectionSettings(db, name);
-      return db;
-    },
+    open: (name: string) => openPoolDatabase(pool, name, warn),
   };
 }
 
@@ -103,21 +73,6 @@ function hasOpfs(): boolean {
   );
 }
 
-/**
- * The pool opens its access handles itself, so they are handed to it with their writes held back at their source
- * (see WriteBehindFile): a commit then takes a few calls into the browser instead of one per journal field and
- * page. Nothing else in this worker opens access handles.
- */
-function holdWritesBack(): void {
-  const prototype = FileSystemFileHandle.prototype as unknown as {
-    createSyncAccessHandle(this: FileSystemFileHandle, ...args: unknown[]): Promise<SyncFile>;
-  };
-  const open = prototype.createSyncAccessHandle;
-  prototype.createSyncAccessHandle = async function (...args) {
-    return new WriteBehindFile(await open.apply(this, args));
-  };
-}
-
 async function openStorage(sqlite3: Sqlite3Static): Promise<Storage> {
   if (!hasOpfs()) return memoryStorage(sqlite3, 'this browser offers no origin private file system');
   holdWritesBack();
@@ -138,47 +93,6 @@ async function openStorage(sqlite3: Sqlite3Static): Promise<Storage> {
     }
   }
   return memoryStorage(sqlite3, `the stored database could not be opened (${messageOf(lastError)})`);
-}
-
-/**
- * The engine's WebAssembly code, fetched and compiled from the worker's first moment, while the engine's script
- * (most of this worker's code) still loads; null when it cannot be had this way, and the engine's own loader,
- * which fails with its own reason, has to try.
- */
-function compileEngineCode(): Promise<WebAssembly.Module | null> {
-  const bytes = () =>
-    fetch(engineCodeUrl).then((response) => {
-      if (!response.ok) throw new Error(`${response.status} ${response.statusText}`);
-      return response.arrayBuffer();
-    });
-  return WebAssembly.compileStreaming(fetch(engineCodeUrl))
-    .catch(() => bytes().then((code) => WebAssembly.compile(code)))
-    .catch(() => null);
-}
-
-type EngineInit = (options?: {
-  instantiateWasm(imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void): object;
-}) => Promise<Sqlite3Static>;
-
-async function loadEngine(code: Promise<WebAssembly.Module | null>): Promise<Sqlite3Static> {
-  const [engine, compiled] = await Promise.all([import('@sqlite.org/sqlite-wasm'), code]);
-  const init = engine.default as EngineInit;
-  if (!compiled) return init();
-  // The engine waits for its instance without a failure path of its own: an instance that cannot be made, or
-  // that the engine cannot take, fails the start here instead of leaving it waiting for ever.
-  let instantiationFailed: (error: unknown) => void = () => {};
-  const failure = new Promise<never>((_, reject) => {
-    instantiationFailed = reject;
-  });
-  return Promise.race([
-    init({
-      instantiateWasm(imports, done) {
-        WebAssembly.instantiate(compiled, imports).then(done).catch(instantiationFailed);
-        return {};
-      },
-    }),
-    failure,
-  ]);
 }
 
 async function start(): Promise<{ storage: Storage; sqlite3: Sqlite3Static }> {
