@@ -77,8 +77,8 @@ class ResultSet implements SqlResultSet {
   }
 }
 
-interface QueuedStatement {
-  request: StatementRequest;
+/** A statement as queued, which is also the request the connection runs: one object per statement. */
+interface QueuedStatement extends StatementRequest {
   callback: SqlStatementCallback | null;
   errorCallback: SqlStatementErrorCallback | null;
 }
@@ -115,10 +115,13 @@ class TransactionRun implements SqlTransaction {
     if (typeof sql !== 'string') throw new TypeError('executeSql: the statement must be a text');
     if (args != null && !Array.isArray(args))
       throw new TypeError('executeSql: the arguments must be an array');
+    const onError = typeof errorCallback === 'function' ? errorCallback : null;
     this.pending.push({
-      request: { sql, args: args ?? NO_ARGS, tolerant: typeof errorCallback === 'function' },
+      sql,
+      args: args ?? NO_ARGS,
+      tolerant: onError !== null,
       callback: typeof callback === 'function' ? callback : null,
-      errorCallback: typeof errorCallback === 'function' ? errorCallback : null,
+      errorCallback: onError,
     });
   }
 
@@ -141,6 +144,19 @@ class TransactionRun implements SqlTransaction {
     }
   }
 
+  /** `invoke` for a statement's success, the one callback run for nearly every statement. */
+  private invokeSuccess(callback: SqlStatementCallback, outcome: StatementSuccess): SqlError | null {
+    this.active = true;
+    try {
+      callback(this, new ResultSet(outcome));
+      return null;
+    } catch (error) {
+      return SqlError.fromException(error);
+    } finally {
+      this.active = false;
+    }
+  }
+
   private pump(): void {
     // A loop rather than recursion: a connection in process answers at once, and callbacks may keep queueing.
     for (;;) {
@@ -154,10 +170,7 @@ class TransactionRun implements SqlTransaction {
       this.begun = true;
       let reply: BatchReply | Promise<BatchReply>;
       try {
-        reply = this.connection.run(
-          begin,
-          batch.map((statement) => statement.request),
-        );
+        reply = this.connection.run(begin, batch);
       } catch (error) {
         this.fail(SqlError.fromException(error), false);
         return;
@@ -184,7 +197,7 @@ class TransactionRun implements SqlTransaction {
       if (outcome.ok) {
         const callback = statement.callback;
         if (callback) {
-          const error = this.invoke(() => callback(this, new ResultSet(outcome)));
+          const error = this.invokeSuccess(callback, outcome);
           if (error) {
             this.fail(error, reply.rolledBack);
             return false;
