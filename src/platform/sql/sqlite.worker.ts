@@ -3,7 +3,7 @@
 // The database worker: SQLite on the origin private file system ("opfs-sahpool"), so the data outlives the page.
 // Requests are handled strictly in arrival order.
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { type SqlErrorData, unpackBatch, type WorkerReply, type WorkerRequest } from './protocol';
+import { packReply, type SqlErrorData, unpackBatch, type WorkerReply, type WorkerRequest } from './protocol';
 import { quietStepWarnings, SqliteExecutor } from './sqlite-executor';
 import { compileEngineCode, holdWritesBack, loadEngine, openPoolDatabase } from './worker-setup';
 
@@ -123,7 +123,7 @@ async function handle(request: WorkerRequest): Promise<WorkerReply> {
         return {
           id: request.id,
           type: 'ran',
-          reply: executor.run(request.begin, unpackBatch(request.batch)),
+          reply: packReply(executor.run(request.begin, unpackBatch(request.batch))),
         };
       } catch (error) {
         executor.end(false);

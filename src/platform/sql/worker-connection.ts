@@ -5,6 +5,7 @@ import {
   type SqlConnection,
   type SqlErrorData,
   type StatementRequest,
+  unpackReply,
   type WorkerReply,
   type WorkerRequest,
 } from './protocol';
@@ -73,7 +74,7 @@ class WorkerConnection implements SqlConnection {
   run(begin: boolean, statements: readonly StatementRequest[]): Promise<BatchReply> {
     return this.worker
       .request({ type: 'run', db: this.db, begin, batch: packBatch(statements) })
-      .then((reply) => (reply as Extract<WorkerReply, { type: 'ran' }>).reply);
+      .then((reply) => unpackReply((reply as Extract<WorkerReply, { type: 'ran' }>).reply));
   }
 
   end(commit: boolean): Promise<SqlErrorData | null> {
