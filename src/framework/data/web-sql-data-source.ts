@@ -4,7 +4,6 @@ import type { ItemCallback, ListCallback, VoidCallback } from './callbacks';
 import { LocalDAOException } from './dao-exception';
 import {
   QnSqlCompareExp,
-  QnSqlCreateImpl,
   type QnSqlDataWindow,
   type QnSqlQueryExp,
   QnSqlReadImpl,
@@ -138,7 +137,7 @@ export abstract class WebSQLDataSource<T extends AbstractLocalModel = AbstractLo
 
   /** Queues the insert of one record in a running transaction; its failure has no effect. */
   protected insertOne(record: T, transaction: WebSqlTransactionImpl): void {
-    transaction.execute(new QnSqlCreateImpl(this.table, record.getFields()), IGNORE_ROWS);
+    transaction.executeInsert(this.table, record.readFields(), IGNORE_ROWS);
   }
 
   protected deliverRecords(callback: ListCallback<T> | null | undefined, rows: readonly RowMap[]): void {
