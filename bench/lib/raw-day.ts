@@ -2,20 +2,19 @@
 import type { FieldValue } from '../../src/framework/data';
 import type { RawEngine } from './raw-engine';
 
-/** The rows of one table, with the insert text that stores one. */
+/** The rows of one table, `width` values each, one after the other, with the insert text that stores one. */
 export interface RawTable {
   sql: string;
-  rows: FieldValue[][];
+  width: number;
+  values: FieldValue[];
 }
 
 /** The day in one transaction: what the sync deletes of the day, then every row it stores. */
 export function storeDay(raw: RawEngine, tables: readonly RawTable[], day: string): void {
   raw.exec('BEGIN');
-  raw.runEach('DELETE FROM channels', [[]]);
-  raw.runEach('DELETE FROM download_dates WHERE (date LIKE ?) AND (tablename = ?)', [
-    [`${day}%`, 'episodes'],
-  ]);
-  raw.runEach('DELETE FROM episodes WHERE day_date = ?', [[day]]);
-  for (const { sql, rows } of tables) raw.runEach(sql, rows);
+  raw.run('DELETE FROM channels');
+  raw.run('DELETE FROM download_dates WHERE (date LIKE ?) AND (tablename = ?)', [`${day}%`, 'episodes']);
+  raw.run('DELETE FROM episodes WHERE day_date = ?', [day]);
+  for (const { sql, width, values } of tables) raw.runEach(sql, width, values);
   raw.exec('COMMIT');
 }

@@ -22,21 +22,29 @@ export class RawEngine {
     this.db.exec(sql);
   }
 
-  /** Runs the text once per row, each value bound as its text. */
-  runEach(sql: string, rows: readonly (readonly FieldValue[])[]): void {
+  /** Runs the text once per row of `width` values, the rows one after the other in `values`, each bound as text. */
+  runEach(sql: string, width: number, values: readonly FieldValue[]): void {
     const statement = this.prepared(sql);
     const pointer = statement.pointer as number;
-    const texts: (string | null)[] = [];
-    for (const row of rows) {
-      texts.length = row.length;
-      for (let i = 0; i < row.length; i++) {
-        const value = row[i];
+    const texts: (string | null)[] = new Array(width);
+    for (let row = 0; row < values.length; row += width) {
+      for (let i = 0; i < width; i++) {
+        const value = values[row + i];
         texts[i] = value === null || value === undefined ? null : String(value);
       }
       if (!this.binder.bind(pointer, texts)) throw new Error(`could not bind ${texts.join(', ')}`);
       statement.step();
       statement.reset();
     }
+  }
+
+  /** Runs the text once, its values given as texts. */
+  run(sql: string, args: readonly string[] = []): void {
+    const statement = this.prepared(sql);
+    if (!this.binder.bind(statement.pointer as number, args))
+      throw new Error(`could not bind ${args.join(', ')}`);
+    statement.step();
+    statement.reset();
   }
 
   /** The result rows of the text, its values given as texts. */

@@ -2,7 +2,7 @@
 // broadcasts each, synced from the EPG stand-in into the guide's database, against the raw engine making the
 // same three HTTP calls, reading the same reply texts with the same readers and storing the day in one
 // transaction.
-import type { AbstractLocalModel, WebSqlDatabaseImpl } from '../../src/framework/data';
+import type { AbstractLocalModel, FieldValue, WebSqlDatabaseImpl } from '../../src/framework/data';
 import { MigrationsCompleteEvent, MigrationsErrorEvent } from '../../src/framework/data/migrations';
 import { runSql } from '../../src/framework/data/testing';
 import { Channel, DateProvider, DownloadDate, DownloadPeriod, Episode, TvShow } from '../../src/guide/model';
@@ -107,9 +107,12 @@ export async function fetchReplyTexts(servicesUrl: string, day: string): Promise
 }
 
 function table(name: string, records: readonly AbstractLocalModel[], columns: readonly string[]): RawTable {
+  const values: FieldValue[] = [];
+  for (const record of records) for (const column of columns) values.push(record.get(column));
   return {
     sql: `INSERT INTO ${name} (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')})`,
-    rows: records.map((record) => columns.map((column) => record.get(column))),
+    width: columns.length,
+    values,
   };
 }
 
@@ -158,6 +161,6 @@ export async function layerCounts(database: WebSqlDatabaseImpl): Promise<Counts>
 
 /** What the sync of the day must store: the rows of each table, by the names of `COUNTED`. */
 export function expectedCounts(tables: readonly RawTable[]): Counts {
-  const [channels, episodes, shows, downloads] = tables.map((table) => table.rows.length);
+  const [channels, episodes, shows, downloads] = tables.map((table) => table.values.length / table.width);
   return { channels: channels!, broadcasts: episodes!, shows: shows!, downloads: downloads! };
 }

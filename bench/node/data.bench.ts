@@ -14,9 +14,10 @@ import {
   CHANNELS,
   channelDay,
   DAYS,
+  EPISODE_COLUMNS,
   EPISODES_SCHEMA,
   episodeRecord,
-  episodeValues,
+  episodeRows,
   INSERT_EPISODE,
   PER_DAY,
   SELECT_CHANNEL_DAY,
@@ -44,9 +45,9 @@ function rawDatabase(): RawEngine {
 }
 
 /** The raw engine doing what createAll does: one transaction, every value bound as text. */
-function rawInsert(raw: RawEngine, rows: readonly (readonly FieldValue[])[]): void {
+function rawInsert(raw: RawEngine, values: readonly FieldValue[]): void {
   raw.exec('BEGIN');
-  raw.runEach(INSERT_EPISODE, rows);
+  raw.runEach(INSERT_EPISODE, EPISODE_COLUMNS.length, values);
   raw.exec('COMMIT');
 }
 
@@ -64,7 +65,7 @@ function createAll(episodes: BenchEpisodeDS, records: ReturnType<typeof episodeR
 // createAll of 10,000 episodes into an empty table.
 {
   const records = Array.from({ length: BATCH }, (_, i) => episodeRecord(i));
-  const rows = Array.from({ length: BATCH }, (_, i) => episodeValues(i));
+  const rows = episodeRows(0, BATCH);
   let layer = layerDatabase();
   let raw: RawEngine | undefined;
   const { ours, base, counts } = await compareTurnAbout(
@@ -103,10 +104,7 @@ function createAll(episodes: BenchEpisodeDS, records: ReturnType<typeof episodeR
     );
   }
   const raw = rawDatabase();
-  rawInsert(
-    raw,
-    Array.from({ length: STORED }, (_, i) => episodeValues(i)),
-  );
+  rawInsert(raw, episodeRows(0, STORED));
   const { ours, base, counts } = await compareTurnAbout(
     {
       setup: () => {},

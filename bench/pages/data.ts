@@ -16,9 +16,10 @@ import {
   CHANNELS,
   channelDay,
   DAYS,
+  EPISODE_COLUMNS,
   EPISODES_SCHEMA,
   episodeRecord,
-  episodeValues,
+  episodeRows,
   INSERT_EPISODE,
   PER_DAY,
   SELECT_CHANNEL_DAY,
@@ -45,7 +46,8 @@ function done(call: (callback: { onSuccess: () => void; onFailure: (error: Error
 
 const createAll = (records: BenchEpisode[]) => done((callback) => episodes.createAll(records, callback));
 const clear = () => done((callback) => episodes.removeWhere(null, callback));
-const rawInsert = (rows: FieldValue[][]) => askRaw({ type: 'insert', sql: INSERT_EPISODE, rows });
+const rawInsert = (values: FieldValue[]) =>
+  askRaw({ type: 'insert', sql: INSERT_EPISODE, width: EPISODE_COLUMNS.length, values });
 const rawClear = () => askRaw({ type: 'exec', sql: ['DELETE FROM episodes'] });
 
 const layerCount = async () => Number((await runSql(db, COUNT))[0]!.get('n'));
@@ -75,7 +77,7 @@ const nothing = async () => {};
 async function run() {
   await ready;
   const records = Array.from({ length: BATCH }, (_, i) => episodeRecord(i));
-  const rows = Array.from({ length: BATCH }, (_, i) => episodeValues(i));
+  const rows = episodeRows(0, BATCH);
   const create = await compareTurnAbout(
     { setup: clear, fn: () => createAll(records), count: async () => ({ rows: await layerCount() }) },
     { setup: rawClear, fn: () => rawInsert(rows), count: async () => ({ rows: await rawCount() }) },
@@ -88,7 +90,7 @@ async function run() {
   await rawClear();
   for (let start = 0; start < STORED; start += BATCH) {
     await createAll(Array.from({ length: BATCH }, (_, i) => episodeRecord(start + i)));
-    await rawInsert(Array.from({ length: BATCH }, (_, i) => episodeValues(start + i)));
+    await rawInsert(episodeRows(start, BATCH));
   }
   const read = await compareTurnAbout(
     { setup: nothing, fn: readDay, count: async (rows) => ({ stored: await layerCount(), rows }) },

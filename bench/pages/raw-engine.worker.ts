@@ -14,7 +14,7 @@ import { RawEngine } from '../lib/raw-engine';
 
 export type RawRequest =
   | { type: 'exec'; sql: readonly string[] }
-  | { type: 'insert'; sql: string; rows: readonly (readonly FieldValue[])[] }
+  | { type: 'insert'; sql: string; width: number; values: FieldValue[] }
   | { type: 'rows'; sql: string; args: string[] }
   | { type: 'object'; sql: string }
   | { type: 'day'; tables: RawTable[]; day: string };
@@ -41,7 +41,7 @@ function answer(raw: RawEngine, request: RawRequest): unknown {
       return null;
     case 'insert':
       raw.exec('BEGIN');
-      raw.runEach(request.sql, request.rows);
+      raw.runEach(request.sql, request.width, request.values);
       raw.exec('COMMIT');
       return null;
     case 'rows':
