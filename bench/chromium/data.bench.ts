@@ -1,6 +1,8 @@
-// The data layer against the raw engine in Chromium: both in workers on the origin private file system.
-import { expect, test } from '@playwright/test';
+// The data layer against the raw engine in Chromium: both in workers on the origin private file system, in a
+// profile on disk.
+import { expect, type Page, test } from '@playwright/test';
 import { type Counts, countFields, report } from '../lib/report';
+import { withStoredProfile } from '../lib/stored-profile';
 
 interface Comparison {
   ours: number[];
@@ -8,7 +10,15 @@ interface Comparison {
   counts: Counts;
 }
 
-test('data layer: createAll of 10,000 episodes and the read of a channel day', async ({ page }) => {
+test('data layer: createAll of 10,000 episodes and the read of a channel day', async ({
+  playwright,
+  launchOptions,
+  baseURL,
+}) => {
+  await withStoredProfile(playwright.chromium, launchOptions, baseURL, (page) => measure(page));
+});
+
+async function measure(page: Page): Promise<void> {
   const warnings: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
@@ -24,4 +34,4 @@ test('data layer: createAll of 10,000 episodes and the read of a channel day', a
   expect(warnings.filter((text) => text.includes('in memory'))).toEqual([]);
   report('data-createAll-10k-chromium', create.ours, create.base, countFields(create.counts));
   report('data-channel-day-read-chromium', read.ours, read.base, countFields(read.counts));
-});
+}
