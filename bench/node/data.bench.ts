@@ -62,34 +62,29 @@ function createAll(episodes: BenchEpisodeDS, records: ReturnType<typeof episodeR
   );
 }
 
-// createAll of 10,000 episodes into an empty table.
+// createAll of 10,000 episodes into an emptied table; both sides keep one database open throughout.
 {
   const records = Array.from({ length: BATCH }, (_, i) => episodeRecord(i));
   const rows = episodeRows(0, BATCH);
-  let layer = layerDatabase();
-  let raw: RawEngine | undefined;
+  const layer = layerDatabase();
+  await runSql(layer.db, ...EPISODES_SCHEMA);
+  const raw = rawDatabase();
   const { ours, base, counts } = await compareTurnAbout(
     {
-      setup: async () => {
-        layer = layerDatabase();
-        await runSql(layer.db, ...EPISODES_SCHEMA);
-      },
+      setup: () => runSql(layer.db, 'DELETE FROM episodes'),
       fn: () => createAll(layer.episodes, records),
       count: async () => ({ rows: await layerCount(layer.db) }),
     },
     {
-      setup: () => {
-        raw?.close();
-        raw = rawDatabase();
-      },
-      fn: () => rawInsert(raw!, rows),
-      count: () => ({ rows: raw!.count('episodes') }),
+      setup: () => raw.exec('DELETE FROM episodes'),
+      fn: () => rawInsert(raw, rows),
+      count: () => ({ rows: raw.count('episodes') }),
     },
     7,
     2,
     { rows: records.length },
   );
-  raw?.close();
+  raw.close();
   report('data-createAll-10k-node', ours, base, countFields(counts));
 }
 
