@@ -48,15 +48,11 @@ export class DeviceFavoritesLogic {
   }
 
   /**
-   * The favourite of the broadcast's series, or null. The lookup goes by the broadcast's title, while a
-   * favourite carries its show's name: a broadcast titled otherwise than its show is not found.
+   * The favourite of the broadcast's series, or null. It goes by the series key that a favourite is stored
+   * under: a broadcast's title may differ from its show's name, which is the favourite's name.
    */
   isFavorite(episode: Episode, callback: ItemCallback<Favorite>): void {
-    this.favoriteService.findFavorite(
-      Number(episode.get(E.CHANNEL_ID.key)),
-      String(episode.get(E.TITLE.key) ?? ''),
-      callback,
-    );
+    this.favoriteService.findFavoriteBySerieId(this.serieIdOf(episode), callback);
   }
 
   /** The favourite key of a broadcast: its channel id, ":" and its TV show id ("7:120"). */

@@ -166,15 +166,18 @@ describe('DeviceFavoritesLogic', () => {
     expect(f.notification.alerts).toEqual([]);
   });
 
-  it("finds a favourite by the broadcast's channel and title, not by its show's name", async () => {
+  it("finds a favourite by the broadcast's series key, whatever the broadcast's title", async () => {
     await f.addFavorite('7:120', 'Notícias');
+    await f.addFavorite('7:121', 'Notícias da Tarde');
     const found = (e: Episode) =>
       new Promise<Favorite | null>((resolve, reject) =>
         f.favoritesLogic.isFavorite(e, { onSuccess: resolve, onFailure: reject }),
       );
     expect((await found(episode()))?.get('serieid')).toBe('7:120');
+    expect((await found(episode({ title: 'Notícias da Tarde' })))?.get('serieid')).toBe('7:120');
     expect(await found(episode({ channel_id: 8 }))).toBeNull();
-    expect(await found(episode({ title: 'Notícias da Tarde' }))).toBeNull();
+    expect(await found(episode({ channel_id: 17 }))).toBeNull();
+    expect(await found(episode({ tv_show_id: 12 }))).toBeNull();
   });
 });
 
