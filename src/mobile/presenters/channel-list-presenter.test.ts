@@ -10,6 +10,7 @@ import { APP_STATE_KEY, MemoryStorage, setLocalStorageForTesting } from '../../p
 import { PlaceController } from '../../platform/places';
 import type { Widget } from '../../platform/ui';
 import { ChannelListPlace } from '../navigation/channel-list-place';
+import { FavoriteListPlace } from '../navigation/tab-places';
 import { formatDay } from '../navigation/token-parts';
 import {
   type TVShowDetailPlace,
@@ -240,5 +241,15 @@ describe('the "appState" request', () => {
     visit(own);
     await until(() => controller.getWhere() instanceof TVShowDetailPlaceFromTVShowList, 'the details');
     expect(formatDay((controller.getWhere() as TVShowDetailPlace).getDate())).toBe(STORED.day);
+  });
+
+  it('leaves the user where they went when the broadcast is read after the visit ended', async () => {
+    store.setItem(APP_STATE_KEY, JSON.stringify({ episodeId: String(STORED.id), date: '2012-10-05' }));
+    const { screen, presenter } = visit(own);
+    presenter.unbind();
+    controller.goTo(new FavoriteListPlace());
+    await until(() => screen.listed !== null, 'the channels');
+    await tick(50);
+    expect(controller.getWhere()).toBeInstanceOf(FavoriteListPlace);
   });
 });
