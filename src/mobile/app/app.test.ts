@@ -166,11 +166,16 @@ describe('Melvo_epg_mobile_device', () => {
     ]);
   });
 
-  it('stops the start on a configuration without a key, before any step', () => {
+  it.each([
+    ['without a key', 'tvShowResultsLimit', undefined],
+    ['with an orientation poll period of 0', 'schedulePeriodMillis', '0'],
+    ['with a negative alarm monitor period', 'alarmMonitorFrequency', '-1'],
+  ])('stops the start on a configuration %s, before any step, naming the key', (_name, key, value) => {
     const melvo = melvoObject(epg.servicesUrl);
-    delete melvo.tvShowResultsLimit;
+    if (value === undefined) delete melvo[key];
+    else melvo[key] = value;
     installPageObjects({ ...shippedPageObjects(), Melvo: melvo });
-    expect(() => new TestEntry().steps()).toThrow(/tvShowResultsLimit/);
+    expect(() => new TestEntry().steps()).toThrow(new RegExp(`"${key}"`));
   });
 
   const ANDROID_PHONE =
