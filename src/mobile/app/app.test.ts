@@ -20,6 +20,7 @@ import {
   DeviceTrackNavigationGAStep,
 } from '../../guide/config';
 import { installPageObjects, shippedPageObjects } from '../../guide/i18n/testing';
+import { DaySelectPresenterFactory } from '../../guide/presenters/day-select-presenter';
 import { DeviceBridge } from '../../platform/device/device-bridge';
 import { Handler, Logger, type LogRecord } from '../../platform/logging';
 import { MemoryStorage, setLocalStorageForTesting } from '../../platform/page/storage';
@@ -123,8 +124,10 @@ describe('the injector', () => {
       () => injector.getChannelService(),
       () => injector.getSyncService(),
       () => injector.getAlarmPreferencesService(),
+      () => injector.getDaySelectPresenterFactory(),
     ];
     for (const get of singletons) expect(get()).toBe(get());
+    expect(injector.getDaySelectPresenterFactory()).toBeInstanceOf(DaySelectPresenterFactory);
     expect(injector.getActivityManager()).not.toBe(injector.getActivityManager());
     const first = injector.getChannelListActivity() as unknown as { getPresenter(): { getView(): unknown } };
     const second = injector.getChannelListActivity() as unknown as { getPresenter(): { getView(): unknown } };

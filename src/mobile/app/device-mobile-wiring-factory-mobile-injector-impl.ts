@@ -6,6 +6,7 @@ import { ScheduleFormatter } from '../../guide/i18n';
 import { DeviceAlarmsLogic } from '../../guide/logic';
 import { DeviceFavoritesLogic } from '../../guide/logic/device-favorites-logic';
 import { DateProvider } from '../../guide/model';
+import { DaySelectPresenterFactory } from '../../guide/presenters/day-select-presenter';
 import { DeviceFacebookPresenter } from '../../guide/presenters/device-facebook-presenter';
 import { DeviceSocialPresenter } from '../../guide/presenters/device-social-presenter';
 import { DeviceTwitterPresenter } from '../../guide/presenters/device-twitter-presenter';
@@ -315,6 +316,11 @@ export class DeviceMobileWiringFactory_MobileInjectorImpl implements MobileInjec
     return this.singleton('episodeActionsPresenterFactory', () => new EpisodeActionsPresenterFactory());
   }
 
+  /** Kept for the app's life; the schedule presenter makes its own day picker presenter. */
+  getDaySelectPresenterFactory(): DaySelectPresenterFactory {
+    return this.singleton('daySelectPresenterFactory', () => new DaySelectPresenterFactory());
+  }
+
   // ---- activities: a new activity, presenter and screen at each call
 
   getChannelListActivity(): Activity {
@@ -335,6 +341,7 @@ export class DeviceMobileWiringFactory_MobileInjectorImpl implements MobileInjec
   /** The day schedule: a new activity, presenter, screen and date filter at each call. */
   getTVShowListActivity(): Activity | null {
     this.getLayout();
+    this.getDaySelectPresenterFactory();
     return new TVShowListActivity(
       new TVShowListPresenter(
         this.getEventBus(),
