@@ -29,13 +29,22 @@ test.describe('host page and page material', () => {
     await expect(page.locator('#historyFrame')).toBeHidden();
     await expect(page.locator('body')).toHaveCSS('overflow', 'hidden');
     await expect(page.locator('body')).toHaveCSS('margin', '0px');
-    // Inline frames of the Twitter box are the one exception to the page's rule.
-    const display = await page.evaluate(() => {
-      const frame = document.createElement('iframe');
-      document.getElementById('twitterContainer')!.appendChild(frame);
-      return getComputedStyle(frame).display;
+    // Inline frames of the Twitter box are the one exception to the page's rule, shown at their own size.
+    const frames = await page.evaluate(() => {
+      const sized = document.createElement('iframe');
+      sized.width = '250';
+      sized.height = '190';
+      const plain = document.createElement('iframe');
+      const box = document.getElementById('twitterContainer')!;
+      box.append(sized, plain);
+      const outside = document.createElement('iframe');
+      document.body.appendChild(outside);
+      return [sized, plain, outside].map((frame) => {
+        const { width, height } = frame.getBoundingClientRect();
+        return `${getComputedStyle(frame).display} ${width}x${height}`;
+      });
     });
-    expect(display).toBe('block');
+    expect(frames).toEqual(['block 250x190', 'block 300x150', 'none 0x0']);
   });
 
   test('on Android the back button keeps its place but is invisible', async ({ page }) => {
