@@ -47,6 +47,25 @@ test.describe('host page and page material', () => {
     expect(frames).toEqual(['block 250x190', 'block 300x150', 'none 0x0']);
   });
 
+  test("the search box and the channel rows carry the sheet's rules; the clear button fades with the text", async ({
+    page,
+  }) => {
+    await page.goto('/index.html');
+    const field = page.locator('.channelListScreen .qn-SearchBox');
+    const clear = page.locator('.channelListScreen .searchBoxWidget .clearTextButton');
+    await expect(page.locator('.channelListItemWidget').first()).toBeVisible();
+    await expect(field).toHaveCSS('user-select', 'text');
+    await expect(page.locator('.qn-PersonListItem .image').first()).toHaveCSS('object-fit', 'contain');
+    await expect(clear).toHaveClass(/\bnoInput\b/);
+    await expect(clear).toHaveCSS('opacity', '0');
+    await field.pressSequentially('a');
+    await expect(clear).toHaveClass(/\bhasInput\b/);
+    await expect(clear).not.toHaveClass(/\bnoInput\b/);
+    await expect(clear).toHaveCSS('opacity', '1');
+    await clear.click();
+    await expect(clear).toHaveClass(/\bnoInput\b/);
+  });
+
   test('on Android the back button keeps its place but is invisible', async ({ page }) => {
     await page.goto('/index.html');
     const box = await page.evaluate(() => {
