@@ -66,6 +66,27 @@ test.describe('host page and page material', () => {
     await expect(clear).toHaveClass(/\bnoInput\b/);
   });
 
+  test("the browser's own request for the site icon finds the app's icon; the page names no shortcut icon", async ({
+    page,
+  }) => {
+    const failed: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+    });
+    await page.goto('/index.html');
+    await expect(page.locator('.channelListItemWidget').first()).toBeVisible();
+    expect(failed).toEqual([]);
+    expect(await page.locator('link[rel~="icon"]').count()).toBe(0);
+
+    const icon = await page.request.get('/favicon.ico');
+    expect([icon.status(), icon.headers()['content-type']]).toEqual([200, 'image/x-icon']);
+    const bytes = await icon.body();
+    const png = await (await page.request.get('/icon.png')).body();
+    // One image in the file, stored as the app's icon itself.
+    expect([...bytes.subarray(0, 6)]).toEqual([0, 0, 1, 0, 1, 0]);
+    expect(bytes.subarray(bytes.readUInt32LE(18)).equals(png)).toBe(true);
+  });
+
   test('on Android the back button keeps its place but is invisible', async ({ page }) => {
     await page.goto('/index.html');
     const box = await page.evaluate(() => {
