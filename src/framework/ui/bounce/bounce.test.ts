@@ -12,6 +12,7 @@ import {
 } from '../../../platform/ui';
 import { BounceVerticalBehaviour } from './bounce-vertical-behaviour';
 import { BounceVerticalBehaviourDeprecated } from './bounce-vertical-behaviour-deprecated';
+import { touch } from './testing';
 
 /** A scroll panel without layout: its scroll top runs from 0 to `max`. */
 function panelWith(max: number) {
@@ -27,19 +28,6 @@ function panelWith(max: number) {
   Object.defineProperty(element, 'scrollHeight', { get: () => max + 100 });
   Object.defineProperty(element, 'clientHeight', { get: () => 100 });
   return panel;
-}
-
-function touch(type: 'start' | 'move' | 'end', clientY: number): TouchEvent {
-  const point = { identifier: 0, clientX: 10, clientY, pageX: 10, pageY: clientY };
-  const list = type === 'end' ? [] : [point];
-  return {
-    type: `touch${type}`,
-    touches: list,
-    targetTouches: list,
-    changedTouches: [point],
-    preventDefault() {},
-    stopPropagation() {},
-  } as unknown as TouchEvent;
 }
 
 function driver(panel: ScrollPanel) {
