@@ -246,6 +246,18 @@ describe('add', () => {
     ]);
   });
 
+  it('announces an alarm added on a page that works in memory as not kept', async () => {
+    f.cacheChannel(7, 'Canal 7');
+    f.keeper.kept = false;
+    f.logic.add(alarmAt(1, 'Notícias', '2013-03-04', '20:30'));
+    await f.drain();
+    expect(await f.storedAlarms()).toEqual(['Notícias 2013-03-04 20:30']);
+    expect(f.notification.alerts.map((alert) => alert.message)).toEqual([
+      'Foi adicionado um alarme para 5 minutos antes do início de Notícias, Hoje às 20:30 no canal Canal 7. ' +
+        'Não foi possível guardar este alarme: perde-se quando fechar esta página.',
+    ]);
+  });
+
   it('keeps the alarm of a broadcast no longer stored, without an alert', async () => {
     f.logic.add(alarmAt(99, 'Perdido', '2013-03-04', '21:00'));
     await f.drain();

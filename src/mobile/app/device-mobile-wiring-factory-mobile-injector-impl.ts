@@ -258,6 +258,7 @@ export class DeviceMobileWiringFactory_MobileInjectorImpl implements MobileInjec
           this.getEpisodeService(),
           this.getAlarmService(),
           this.getAlarmPreferencesService(),
+          this.getDatabase(),
         ),
     );
   }
@@ -306,7 +307,7 @@ export class DeviceMobileWiringFactory_MobileInjectorImpl implements MobileInjec
   getFavoritesLogic(): DeviceFavoritesLogic {
     return this.singleton(
       'favoritesLogic',
-      () => new DeviceFavoritesLogic(this.getEventBus(), this.getFavoriteService()),
+      () => new DeviceFavoritesLogic(this.getEventBus(), this.getFavoriteService(), this.getDatabase()),
     );
   }
 
