@@ -72,6 +72,17 @@ export class TestKeeper implements DataKeeper {
   }
 }
 
+/** The alarms logic over a service stack's channel cache and episodes. */
+export function alarmsLogicOver(
+  stack: Pick<ReturnType<typeof serviceStack>, 'channelCache' | 'episodes'>,
+  bus: EventBus,
+  alarmService: AlarmService,
+  preferences: AlarmPreferencesService,
+  keeper: DataKeeper,
+): DeviceAlarmsLogic {
+  return new DeviceAlarmsLogic(bus, stack.channelCache, stack.episodes, alarmService, preferences, keeper);
+}
+
 /** The alarms logic over the real services, with everything it reaches recorded. */
 export async function alarmsFixture(alarmDelay = 300_000) {
   const stack = serviceStack(await migratedDatabase());
@@ -79,14 +90,7 @@ export async function alarmsFixture(alarmDelay = 300_000) {
   const alarmService = new AlarmService(stack.alarmDS);
   const preferences = new AlarmPreferencesService(stack.preferencesDS, { alarmDelay });
   const keeper = new TestKeeper();
-  const logic = new DeviceAlarmsLogic(
-    bus,
-    stack.channelCache,
-    stack.episodes,
-    alarmService,
-    preferences,
-    keeper,
-  );
+  const logic = alarmsLogicOver(stack, bus, alarmService, preferences, keeper);
   const notification = new RecordingNotification();
   setDeviceNotification(notification);
   const window = new FakePageWindow();

@@ -28,18 +28,8 @@ export class StorageNotice extends Composite {
     const element = glass.getElement();
     element.setAttribute('role', 'alertdialog');
     element.setAttribute('aria-modal', 'true');
-    // It has to cover and hold back every touch whatever the style sheet says.
-    Object.assign(element.style, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '2000',
-      display: 'flex',
-      flexDirection: 'column',
-      alignItems: 'center',
-      justifyContent: 'center',
-      boxSizing: 'border-box',
-      background: '#1b1b1b',
-    });
+    // It has to cover the page and hold back every touch whatever the style sheet says.
+    Object.assign(element.style, { position: 'fixed', inset: '0', zIndex: '2000', background: '#1b1b1b' });
     this.message = new Label();
     this.message.setStyleName('storageNoticeMessage');
     this.detail = new Label();

@@ -70,6 +70,15 @@ function owned(worker = new FakeWorker()) {
   return { worker, ownership, seen, states: () => seen.map((status) => status.state) };
 }
 
+/** A page that holds the stored databases, with one database. */
+function holding() {
+  const page = owned();
+  page.worker.claims[0]!.answer(KEPT);
+  const db = database();
+  page.ownership.register(db);
+  return { ...page, db, events: [] as string[] };
+}
+
 describe('the page’s ownership of the stored databases', () => {
   it('claims them before anything else, and works in memory, saying why, when it cannot have them', async () => {
     const { worker, ownership, seen } = owned();
@@ -87,11 +96,7 @@ describe('the page’s ownership of the stored databases', () => {
   });
 
   it('hands over only once the running transaction has ended; the waiting ones run after taking back', async () => {
-    const { worker, ownership, states } = owned();
-    worker.claims[0]!.answer(KEPT);
-    const db = database();
-    ownership.register(db);
-    const events: string[] = [];
+    const { worker, ownership, states, db, events } = holding();
     await transact(db, 'before', events);
 
     let waiting: Promise<void> = Promise.resolve();
@@ -143,11 +148,7 @@ describe('the page’s ownership of the stored databases', () => {
   });
 
   it('keeps the databases when nobody waits any longer, and a failed take-back leaves them waiting', async () => {
-    const { worker, ownership, states } = owned();
-    worker.claims[0]!.answer(KEPT);
-    const db = database();
-    ownership.register(db);
-    const events: string[] = [];
+    const { worker, ownership, states, db, events } = holding();
     await turns();
 
     worker.ask();
