@@ -31,7 +31,3 @@ export type StorageReply =
   | { id: number; type: 'released'; released: boolean }
   /** Another page of the app asks for the stored databases that this worker holds. */
   | { id: -1; type: 'asked' };
-
-export function isStorageReply(reply: { type: string }): reply is StorageReply {
-  return reply.type === 'claimed' || reply.type === 'released' || reply.type === 'asked';
-}

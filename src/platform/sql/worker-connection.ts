@@ -9,7 +9,7 @@ import {
   type WorkerReply,
   type WorkerRequest,
 } from './protocol';
-import { isStorageReply, type StorageReply, type StorageRequest } from './storage-protocol';
+import type { StorageReply, StorageRequest } from './storage-protocol';
 
 type Reply = WorkerReply | StorageReply;
 type Pending = { resolve: (reply: Reply) => void; reject: (error: Error) => void };
@@ -70,7 +70,7 @@ class DatabaseWorker implements StorageWorker {
       console.warn(reply.message);
       return;
     }
-    if (isStorageReply(reply) && reply.type === 'asked') {
+    if (reply.type === 'asked') {
       this.askedHandler();
       return;
     }
