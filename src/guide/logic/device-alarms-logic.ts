@@ -100,18 +100,21 @@ export class DeviceAlarmsLogic {
    * One run of the alarm monitor: alarms whose show has started are removed silently; a show whose notice
    * time has passed but that has not started yet is announced in a device alert and its alarm removed. Every
    * removal that is stored fires `UpdateAlarmListEvent`; a failed one leaves the alarm for the next run.
+   * `read` runs once the run has its alarms and delay, or has failed to read them.
    */
   checkAlarms(
     _alarmsLogic: DeviceAlarmsLogic,
     alarmService: AlarmService,
     alarmPreferencesService: AlarmPreferencesService,
     startTimeFormat: AlarmStartFormat,
+    read: () => void = () => {},
   ): void {
     const now = Date.now();
     alarmService.getAll({
       onSuccess: (alarms) =>
         alarmPreferencesService.getDelay({
           onSuccess: (delay) => {
+            read();
             for (const alarm of alarms) {
               const start = alarmStartOf(alarm, startTimeFormat);
               if (start === null) {
@@ -135,9 +138,15 @@ export class DeviceAlarmsLogic {
               }
             }
           },
-          onFailure: (error) => fail('alarmPreferencesService.getDelay', error),
+          onFailure: (error) => {
+            read();
+            fail('alarmPreferencesService.getDelay', error);
+          },
         }),
-      onFailure: (error) => fail('alarmService.getAll', error),
+      onFailure: (error) => {
+        read();
+        fail('alarmService.getAll', error);
+      },
     });
   }
 
