@@ -161,6 +161,28 @@ test('the window that handed the data over takes it back with its button, and th
   expect([...a.calls, ...b.calls].filter((method) => method === 'getAllChannels')).toHaveLength(1);
 });
 
+// The first window's start is still under way (downloading, creating its tables) when the second one asks.
+for (const delay of [0, 150]) {
+  test(`a second window opened ${delay} ms into the first one's first start: both work, one at a time`, async ({
+    context,
+  }) => {
+    const a = await context.newPage();
+    const aStarted = a.goto('/index.html');
+    await new Promise((resolve) => setTimeout(resolve, delay));
+    const b = await context.newPage();
+    await b.goto('/index.html');
+    await aStarted;
+    await expect(channelRows(b).first()).toBeVisible({ timeout: 20_000 });
+    await expect(notice(a)).toContainText(IN_USE_ELSEWHERE, { timeout: 20_000 });
+
+    await a.bringToFront();
+    await notice(a).getByRole('button', { name: 'Usar aqui' }).click();
+    await expect(channelRows(a).first()).toBeVisible({ timeout: 20_000 });
+    await overlayGone(a);
+    await expect(notice(b)).toBeVisible();
+  });
+}
+
 test('without the origin private file system the page says nothing is kept, and announces nothing as saved', async ({
   context,
 }) => {
