@@ -1,5 +1,5 @@
 import { LogLevel } from '../../framework/core/logging';
-import type { ItemCallback } from '../../framework/data';
+import type { DataKeeper, ItemCallback } from '../../framework/data';
 import { getDeviceNotification } from '../../platform/device/notification';
 import type { BusEvent, EventBus } from '../../platform/events';
 import { Logger } from '../../platform/logging';
@@ -26,14 +26,21 @@ function decimal(value: unknown): string {
  * button.
  */
 export class DeviceFavoritesLogic {
+  /** @param keeper says whether a favourite just stored is kept: a page working in memory says it is not */
   constructor(
     private readonly eventBus: EventBus,
     private readonly favoriteService: FavoriteService,
+    private readonly keeper: DataKeeper,
   ) {}
 
   add(favorite: Favorite): void {
     this.favoriteService.add(favorite, {
-      onSuccess: () => this.announce(favorite, 'addedToFavorites', new AddFavoriteClassNameEvent()),
+      onSuccess: () =>
+        this.announce(
+          favorite,
+          this.keeper.keepsData() ? 'addedToFavorites' : 'addedToFavoritesNotKept',
+          new AddFavoriteClassNameEvent(),
+        ),
       onFailure: (error) =>
         logger.log(LogLevel.ERROR, `Failed to call favoritesService.add: ${messageOf(error)}`),
     });

@@ -154,6 +154,16 @@ describe('DeviceFavoritesLogic', () => {
     expect(fired).toEqual(['added', 'removed']);
   });
 
+  it('announces a favourite added on a page that works in memory as not kept', async () => {
+    f.keeper.kept = false;
+    f.favoritesLogic.add(new Favorite('7:120', 'Notícias', 'O jornal'));
+    await f.drain();
+    expect(await f.storedFavorites()).toEqual(['7:120 Notícias']);
+    expect(f.notification.messages()).toEqual([
+      'Notícias foi adicionado aos favoritos, mas só até fechar esta página: não foi possível guardá-lo',
+    ]);
+  });
+
   // An insert the database refuses is skipped and reported as done by the data layer, so only a failed
   // removal reaches the logic.
   it('logs a failed removal and shows no alert', async () => {

@@ -1,4 +1,5 @@
 import { QnActivityManager } from '../../framework/core/entry';
+import { databaseStorage } from '../../framework/data/data-keeping';
 import { WebSqlDatabaseFactory } from '../../framework/data/web-sql-database-factory';
 import type { WebSqlDatabaseImpl } from '../../framework/data/web-sql-database-impl';
 import type { RuntimeAppConfig } from '../../guide/config';
@@ -130,7 +131,10 @@ export class DeviceMobileWiringFactory_MobileInjectorImpl implements MobileInjec
   }
 
   getLayout(): IPhoneLayout {
-    return this.singleton('layout', () => new IPhoneLayout(this.getEventBus(), this.getPlaceController()));
+    return this.singleton(
+      'layout',
+      () => new IPhoneLayout(this.getEventBus(), this.getPlaceController(), databaseStorage()),
+    );
   }
 
   /** A new manager at each call; the entry point asks once. */
@@ -259,6 +263,7 @@ export class DeviceMobileWiringFactory_MobileInjectorImpl implements MobileInjec
           this.getEpisodeService(),
           this.getAlarmService(),
           this.getAlarmPreferencesService(),
+          this.getDatabase(),
         ),
     );
   }
@@ -307,7 +312,7 @@ export class DeviceMobileWiringFactory_MobileInjectorImpl implements MobileInjec
   getFavoritesLogic(): DeviceFavoritesLogic {
     return this.singleton(
       'favoritesLogic',
-      () => new DeviceFavoritesLogic(this.getEventBus(), this.getFavoriteService()),
+      () => new DeviceFavoritesLogic(this.getEventBus(), this.getFavoriteService(), this.getDatabase()),
     );
   }
 
