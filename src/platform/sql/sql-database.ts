@@ -284,17 +284,25 @@ class TransactionRun implements SqlTransaction {
   }
 }
 
-/** A database over one connection; transactions wait until the connection is open, then run one at a time. */
+/**
+ * A database over one connection; transactions wait until the connection is open, then run one at a time. While
+ * paused (another page holds the stored databases) it lets the running transaction end and starts no other: the
+ * rest wait in their queue, in order, until it is resumed.
+ */
 export class QueuedSqlDatabase implements SqlDatabase {
   private readonly queue: TransactionRequest[] = [];
   private running = false;
   private connection: SqlConnection | undefined;
   private openError: SqlError | undefined;
+  private paused = false;
+  private whenIdle: (() => void) | null = null;
 
+  /** @param kept whether a transaction that commits now outlives the page (false while in memory) */
   constructor(
     readonly name: string,
     readonly version: string,
     connection: Promise<SqlConnection>,
+    private readonly kept: () => boolean = () => false,
   ) {
     connection.then(
       (open) => {
@@ -325,20 +333,46 @@ export class QueuedSqlDatabase implements SqlDatabase {
     this.next();
   }
 
+  keepsData(): boolean {
+    return this.kept();
+  }
+
+  /**
+   * Starts no new transaction until `resume`; `idle` runs once no transaction is running any more, at once when
+   * none is. A later pause replaces the earlier one's `idle`.
+   */
+  pause(idle: () => void): void {
+    this.paused = true;
+    if (this.running) {
+      this.whenIdle = idle;
+    } else {
+      this.whenIdle = null;
+      idle();
+    }
+  }
+
+  /** Starts the waiting transactions again, in the order they were asked for. */
+  resume(): void {
+    this.paused = false;
+    this.whenIdle = null;
+    this.next();
+  }
+
   private next(): void {
-    if (this.running || this.queue.length === 0) return;
+    if (this.running || this.paused || this.queue.length === 0) return;
     if (!this.connection && !this.openError) return;
     this.running = true;
     // Never inside the caller's own call: a transaction always starts on a later turn.
     queueMicrotask(() => {
+      if (this.paused) {
+        // Paused before it could start: it waits with the others.
+        this.finished();
+        return;
+      }
       const request = this.queue.shift()!;
-      const finished = () => {
-        this.running = false;
-        this.next();
-      };
       if (this.openError) {
         const error = this.openError;
-        finished();
+        this.finished();
         if (request.errorCallback) {
           try {
             request.errorCallback(error);
@@ -348,7 +382,15 @@ export class QueuedSqlDatabase implements SqlDatabase {
         }
         return;
       }
-      new TransactionRun(request, this.connection!, finished).start();
+      new TransactionRun(request, this.connection!, () => this.finished()).start();
     });
+  }
+
+  private finished(): void {
+    this.running = false;
+    const idle = this.whenIdle;
+    this.whenIdle = null;
+    if (this.paused) idle?.();
+    else this.next();
   }
 }

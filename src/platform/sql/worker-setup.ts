@@ -54,8 +54,8 @@ export async function loadEngine(code: Promise<WebAssembly.Module | null>): Prom
 /**
  * Every pool file operation is a call into the browser, and with the default journal each commit also creates
  * the journal file and deletes it again, each a header write and a flush of its own. The worker is the one
- * connection to its files (the pool's handles are exclusive, and the database worker's lock keeps a second tab
- * out), so it may keep its locks, its page cache and the journal file from one transaction to the next. The
+ * connection to its files (the pool's handles are exclusive, and the database worker's ownership keeps other
+ * pages out), so it may keep its locks, its page cache and the journal file from one transaction to the next. The
  * journal stays a rollback journal written and flushed before the database itself, as before: a commit is as
  * durable as it was, and a transaction cut off halfway is rolled back from the journal at the next open. (WAL
  * is left alone: the pool has no shared memory for it, so every open would have to get the exclusive mode in
