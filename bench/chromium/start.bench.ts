@@ -2,7 +2,7 @@
 // placed its last row (its RenderCompleteEvent, marked by the screen as a performance mark).
 import { type Browser, expect, type Page, test } from '@playwright/test';
 import { askRenderMarks } from '../lib/render-marks';
-import { report } from '../lib/report';
+import { median, report } from '../lib/report';
 
 const RENDERED_MARK = 'melvo:channel-list-rendered';
 const RUNS = 7;
@@ -64,4 +64,52 @@ test('start: cold (fresh profile) and warm (held data) to the channel list', asy
 
   report('start-cold-chromium', cold, undefined, { rows: String(rows), goal_ms: String(COLD_GOAL_MS) });
   report('start-warm-chromium', warm, undefined, { rows: String(rows), goal_ms: String(WARM_GOAL_MS) });
+});
+
+/** Every call to the EPG server that the page makes. */
+function countEpgCalls(page: Page): () => number {
+  let calls = 0;
+  page.on('request', (request) => {
+    if (request.postData()?.includes('"method":')) calls += 1;
+  });
+  return () => calls;
+}
+
+test('start: a second window that takes the database over from the first, against a warm reload', async ({
+  browser,
+}) => {
+  test.setTimeout(240_000);
+  const context = await browser.newContext({ viewport: { width: 320, height: 480 } });
+  await askRenderMarks(context);
+  let holder = await context.newPage();
+  await holder.goto('/index.html');
+  await renderedAt(holder);
+
+  // Turn about, so that a change in the machine's load falls on both alike: a reload of the window that holds
+  // the database (the warm start), then a new window that has to ask that one for it.
+  const warm: number[] = [];
+  const handover: number[] = [];
+  let rows = 0;
+  for (let i = 0; i < WARMUP + RUNS; i++) {
+    await holder.reload();
+    const warmMs = await renderedAt(holder);
+
+    const next = await context.newPage();
+    const calls = countEpgCalls(next);
+    await next.goto('/index.html');
+    const handoverMs = await renderedAt(next);
+    await expect(holder.locator('.storageNotice')).toBeVisible();
+    // It starts from the held guide: nothing is downloaded again.
+    expect(calls()).toBe(0);
+    rows = await next.locator('.channelListItemWidget').count();
+    await holder.close();
+    holder = next;
+    if (i >= WARMUP) {
+      warm.push(warmMs);
+      handover.push(handoverMs);
+    }
+  }
+  await context.close();
+
+  report('start-handover-chromium', handover, warm, { rows: String(rows), goal_ms: 1.5 * median(warm) });
 });

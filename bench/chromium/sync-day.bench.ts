@@ -1,18 +1,11 @@
 // The day sync in Chromium: the bench page served by a server of its own, beside a stand-in of 150 channels
-// x 40 broadcasts (same origin, so the page calls it as the app calls its EPG server).
+// x 40 broadcasts (same origin, so the page calls it as the app calls its EPG server), in a profile on disk.
 import { resolve } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { type StartedEpgServer, startEpgServer } from '../../dev/epg-server';
-import { median, report } from '../lib/report';
+import { type Counts, countFields, report } from '../lib/report';
+import { withStoredProfile } from '../lib/stored-profile';
 import { GUIDE_OPTIONS } from '../lib/sync-day';
-
-interface Result {
-  ours: number[];
-  http: number[];
-  inserts: number[];
-  stored: Record<string, number>;
-  rawCounts: Record<string, number>;
-}
 
 let epg: StartedEpgServer;
 test.beforeAll(async () => {
@@ -23,7 +16,14 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => epg.close());
 
-test('day sync: 150 channels x 40 broadcasts from the stand-in into the database', async ({ page }) => {
+test('day sync: 150 channels x 40 broadcasts from the stand-in into the database', async ({
+  playwright,
+  launchOptions,
+}) => {
+  await withStoredProfile(playwright.chromium, launchOptions, epg.url, (page) => measure(page));
+});
+
+async function measure(page: Page): Promise<void> {
   const warnings: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
@@ -31,17 +31,13 @@ test('day sync: 150 channels x 40 broadcasts from the stand-in into the database
   await page.goto(new URL('bench/pages/sync-day.html', epg.url).href);
   await expect(page.locator('#state')).toHaveText('ready');
   const result = await page.evaluate(() =>
-    (window as unknown as { syncDayBench: { run(): Promise<Result> } }).syncDayBench.run(),
+    (
+      window as unknown as {
+        syncDayBench: { run(): Promise<{ ours: number[]; base: number[]; counts: Counts }> };
+      }
+    ).syncDayBench.run(),
   );
   // A benchmark of the memory fallback would say nothing about the stored database.
   expect(warnings.filter((text) => text.includes('in memory'))).toEqual([]);
-  expect(result.stored).toEqual(result.rawCounts);
-  const base = result.http.map((millis, i) => millis + result.inserts[i]!);
-  report('sync-day-6000-chromium', result.ours, base, {
-    channels: String(result.stored.channels),
-    broadcasts: String(result.stored.episodes),
-    shows: String(result.stored.shows),
-    http_ms: median(result.http),
-    raw_insert_ms: median(result.inserts),
-  });
-});
+  report('sync-day-6000-chromium', result.ours, result.base, countFields(result.counts));
+}

@@ -81,6 +81,13 @@ export function episodeValues(index: number): FieldValue[] {
   ];
 }
 
+/** The values of the episodes `from` .. `from + count - 1`, one after the other. */
+export function episodeRows(from: number, count: number): FieldValue[] {
+  const values: FieldValue[] = [];
+  for (let i = from; i < from + count; i++) values.push(...episodeValues(i));
+  return values;
+}
+
 export function episodeRecord(index: number): BenchEpisode {
   const episode = new BenchEpisode();
   const values = episodeValues(index);

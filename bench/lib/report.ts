@@ -48,28 +48,56 @@ export function report(
   return line;
 }
 
-/** One side of a comparison: an untimed setup, then the timed run. */
-export interface Side {
+/** What a side counted after a run: stored rows, rows read, by name. */
+export type Counts = Record<string, number>;
+
+/** One side of a comparison: an untimed setup, the timed run, then an untimed count of what the run did. */
+export interface Side<R = unknown> {
   setup: () => unknown;
-  fn: (run: number) => unknown;
+  fn: (run: number) => R | Promise<R>;
+  count: (result: R) => Counts | Promise<Counts>;
+}
+
+function checkCounts(side: string, counted: Counts, expected: Counts): void {
+  for (const [key, value] of Object.entries(expected)) {
+    if (counted[key] !== value) {
+      throw new Error(`${side} counted ${key}=${counted[key]} after a run, expected ${value}`);
+    }
+  }
 }
 
 /**
  * Times two sides turn about, after untimed warm-up runs of both, so that a change in the machine's load falls
- * on both alike. Each setup runs untimed before its measure.
+ * on both alike. Each setup runs untimed before its run, each count after it; a count other than the expected
+ * one stops the comparison. Answers the times and the counts of the last run (equal on both sides).
  */
-export async function compareTurnAbout(ours: Side, base: Side, runs: number, warmup: number) {
+export async function compareTurnAbout<R1, R2>(
+  ours: Side<R1>,
+  base: Side<R2>,
+  runs: number,
+  warmup: number,
+  expected: Counts,
+) {
   const times = { ours: [] as number[], base: [] as number[] };
+  let counts: Counts = {};
   for (let i = 0; i < warmup + runs; i++) {
     for (const [side, name] of [
       [ours, 'ours'],
       [base, 'base'],
-    ] as const) {
+    ] as [Side<unknown>, 'ours' | 'base'][]) {
       await side.setup();
       const start = performance.now();
-      await side.fn(i);
-      if (i >= warmup) times[name].push(performance.now() - start);
+      const result = await side.fn(i);
+      const millis = performance.now() - start;
+      counts = await side.count(result);
+      checkCounts(name, counts, expected);
+      if (i >= warmup) times[name].push(millis);
     }
   }
-  return times;
+  return { ...times, counts };
+}
+
+/** The counts as BENCH line fields. */
+export function countFields(counts: Counts): Record<string, string> {
+  return Object.fromEntries(Object.entries(counts).map(([key, value]) => [key, String(value)]));
 }

@@ -1,14 +1,18 @@
 // The day-sync benchmark's shared part, the same in Node and in Chromium: a day of 150 channels with 40
-// broadcasts each, synced from the EPG stand-in into the guide's database, against the raw engine inserting the
-// same rows plus the time of the three HTTP calls.
-import type { AbstractLocalModel, WebSqlDatabaseImpl } from '../../src/framework/data';
+// broadcasts each, synced from the EPG stand-in into the guide's database, against the raw engine making the
+// same three HTTP calls, reading the same reply texts with the same readers and storing the day in one
+// transaction.
+import type { AbstractLocalModel, FieldValue, WebSqlDatabaseImpl } from '../../src/framework/data';
 import { MigrationsCompleteEvent, MigrationsErrorEvent } from '../../src/framework/data/migrations';
+import { runSql } from '../../src/framework/data/testing';
 import { Channel, DateProvider, DownloadDate, DownloadPeriod, Episode, TvShow } from '../../src/guide/model';
 import {
   IMelvoEpgJsonRpcServiceAsyncImpl,
+  memberArray,
   parseChannels,
   parseEpisodes,
   parseTvShows,
+  resultObject,
 } from '../../src/guide/rpc';
 import { ChannelCache } from '../../src/guide/services/channel-cache';
 import { ChannelService } from '../../src/guide/services/channel-service';
@@ -26,6 +30,8 @@ import {
 } from '../../src/guide/storage';
 import { EventBus } from '../../src/platform/events';
 import { type JsonObject, parseJsonValue, randomUuid, writeJsonRpcRequest } from '../../src/platform/jsonrpc';
+import type { RawTable } from './raw-day';
+import type { Counts } from './report';
 
 export const CHANNELS = 150;
 export const PER_CHANNEL = 40;
@@ -86,46 +92,39 @@ function calls(day: string): Array<[string, (string | string[])[]]> {
   ];
 }
 
-/** The three calls over plain fetch, each reply read and parsed: the HTTP part of the baseline. */
-export async function fetchReplies(servicesUrl: string, day: string): Promise<unknown[]> {
-  const results: unknown[] = [];
+/** The three calls over plain fetch, in order: the reply texts. */
+export async function fetchReplyTexts(servicesUrl: string, day: string): Promise<string[]> {
+  const texts: string[] = [];
   for (const [method, params] of calls(day)) {
     const response = await fetch(servicesUrl, {
       method: 'POST',
       headers: { 'Content-type': 'application/json; charset=utf-8' },
       body: writeJsonRpcRequest(randomUuid(), method, params),
     });
-    results.push((JSON.parse(await response.text()) as { result: unknown }).result);
+    texts.push(await response.text());
   }
-  return results;
-}
-
-export interface RawTable {
-  sql: string;
-  rows: (string | null)[][];
+  return texts;
 }
 
 function table(name: string, records: readonly AbstractLocalModel[], columns: readonly string[]): RawTable {
+  const values: FieldValue[] = [];
+  for (const record of records) for (const column of columns) values.push(record.get(column));
   return {
     sql: `INSERT INTO ${name} (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')})`,
-    rows: records.map((record) =>
-      columns.map((column) => {
-        const value = record.get(column);
-        return value === null ? null : String(value);
-      }),
-    ),
+    width: columns.length,
+    values,
   };
 }
 
 const keys = (fields: { values(): readonly { key: string }[] }) => fields.values().map((field) => field.key);
 
-/** The rows a sync stores, from the replies (read once, not timed), bound as text like the data layer does. */
-export function rawTables(replies: readonly unknown[], day: string): RawTable[] {
+/** The rows a sync stores, read from the reply texts with the guide's own reply readers. */
+export function rawTables(texts: readonly string[], day: string): RawTable[] {
   const period = new DownloadPeriod(day);
-  const [channels, broadcasts, shows] = replies.map((reply) =>
-    parseJsonValue(JSON.stringify(reply)),
-  ) as JsonObject[];
-  const array = (object: JsonObject, name: string) => object.get(name) as never[];
+  const [channels, broadcasts, shows] = texts.map((text) =>
+    resultObject((parseJsonValue(text) as JsonObject).get('result')),
+  );
+  const array = (object: JsonObject, name: string) => memberArray(object, name)!;
   return [
     table('channels', parseChannels(array(channels!, 'new')), keys(Channel.FieldName)),
     table('episodes', parseEpisodes(array(broadcasts!, 'tv_broadcasts'), day), keys(Episode.FieldName)),
@@ -142,7 +141,26 @@ export function rawTables(replies: readonly unknown[], day: string): RawTable[] 
   ];
 }
 
-/** What a sync of the day stored, for a check that both sides did the same work. */
-export const COUNTS =
-  'SELECT (SELECT COUNT(*) FROM channels) AS channels, (SELECT COUNT(*) FROM episodes) AS episodes,' +
-  ' (SELECT COUNT(*) FROM tv_shows) AS shows';
+/** The tables a day sync fills, as named in the counts. */
+export const COUNTED: Record<string, string> = {
+  channels: 'channels',
+  broadcasts: 'episodes',
+  shows: 'tv_shows',
+  downloads: 'download_dates',
+};
+
+/** One row with the count of each table, under its name in `COUNTED`. */
+export const COUNTS = `SELECT ${Object.entries(COUNTED)
+  .map(([name, table]) => `(SELECT count(*) FROM ${table}) AS ${name}`)
+  .join(', ')}`;
+
+export async function layerCounts(database: WebSqlDatabaseImpl): Promise<Counts> {
+  const [row] = await runSql(database, COUNTS);
+  return Object.fromEntries([...row!].map(([name, value]) => [name, Number(value)]));
+}
+
+/** What the sync of the day must store: the rows of each table, by the names of `COUNTED`. */
+export function expectedCounts(tables: readonly RawTable[]): Counts {
+  const [channels, episodes, shows, downloads] = tables.map((table) => table.values.length / table.width);
+  return { channels: channels!, broadcasts: episodes!, shows: shows!, downloads: downloads! };
+}

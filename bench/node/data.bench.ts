@@ -1,7 +1,7 @@
 // The data layer against the raw engine in Node (SQLite in memory, in process): a createAll of 10,000 episodes in
 // one transaction, and the read of one channel's day out of 70,000 stored episodes.
-import type { Database } from '@sqlite.org/sqlite-wasm';
 import {
+  type FieldValue,
   QnSqlCompareExp,
   QnSqlQueryExp,
   setDiagnosticSink,
@@ -14,14 +14,16 @@ import {
   CHANNELS,
   channelDay,
   DAYS,
+  EPISODE_COLUMNS,
   EPISODES_SCHEMA,
   episodeRecord,
-  episodeValues,
+  episodeRows,
   INSERT_EPISODE,
   PER_DAY,
   SELECT_CHANNEL_DAY,
 } from '../lib/data-episodes';
-import { compareTurnAbout, median, report } from '../lib/report';
+import { RawEngine } from '../lib/raw-engine';
+import { compareTurnAbout, countFields, report } from '../lib/report';
 
 const BATCH = 10_000;
 const STORED = CHANNELS * DAYS * PER_DAY;
@@ -36,34 +38,22 @@ function layerDatabase() {
   return { db, episodes: new BenchEpisodeDS(db) };
 }
 
-function rawDatabase(): Database {
-  const db = new sqlite3.oo1.DB(':memory:', 'c');
-  for (const sql of EPISODES_SCHEMA) db.exec(sql);
-  return db;
+function rawDatabase(): RawEngine {
+  const raw = new RawEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+  for (const sql of EPISODES_SCHEMA) raw.exec(sql);
+  return raw;
 }
 
-/** The raw engine doing what the layer does: one transaction, every value bound as text. */
-function rawInsert(db: Database, rows: readonly (readonly unknown[])[]): void {
-  db.exec('BEGIN');
-  const statement = db.prepare(INSERT_EPISODE);
-  for (const values of rows) {
-    statement.bind(values.map((value) => (value === null ? null : String(value))));
-    statement.step();
-    statement.reset();
-  }
-  statement.finalize();
-  db.exec('COMMIT');
+/** The raw engine doing what createAll does: one transaction, every value bound as text. */
+function rawInsert(raw: RawEngine, values: readonly FieldValue[]): void {
+  raw.exec('BEGIN');
+  raw.runEach(INSERT_EPISODE, EPISODE_COLUMNS.length, values);
+  raw.exec('COMMIT');
 }
 
-function rawRead(db: Database, channel: number, day: string): Record<string, unknown>[] {
-  db.exec('BEGIN');
-  const statement = db.prepare(SELECT_CHANNEL_DAY);
-  statement.bind([String(channel), day]);
-  const rows: Record<string, unknown>[] = [];
-  while (statement.step()) rows.push(statement.get({}));
-  statement.finalize();
-  db.exec('COMMIT');
-  return rows;
+async function layerCount(db: ReturnType<typeof layerDatabase>['db']): Promise<number> {
+  const [row] = await runSql(db, 'SELECT count(*) AS n FROM episodes');
+  return Number(row!.get('n'));
 }
 
 function createAll(episodes: BenchEpisodeDS, records: ReturnType<typeof episodeRecord>[]): Promise<void> {
@@ -72,32 +62,30 @@ function createAll(episodes: BenchEpisodeDS, records: ReturnType<typeof episodeR
   );
 }
 
-// createAll of 10,000 episodes into an empty table.
+// createAll of 10,000 episodes into an emptied table; both sides keep one database open throughout.
 {
   const records = Array.from({ length: BATCH }, (_, i) => episodeRecord(i));
-  const rows = Array.from({ length: BATCH }, (_, i) => episodeValues(i));
-  let layer = layerDatabase();
-  let raw: Database | undefined;
-  const { ours, base } = await compareTurnAbout(
+  const rows = episodeRows(0, BATCH);
+  const layer = layerDatabase();
+  await runSql(layer.db, ...EPISODES_SCHEMA);
+  const raw = rawDatabase();
+  const { ours, base, counts } = await compareTurnAbout(
     {
-      setup: async () => {
-        layer = layerDatabase();
-        await runSql(layer.db, ...EPISODES_SCHEMA);
-      },
+      setup: () => runSql(layer.db, 'DELETE FROM episodes'),
       fn: () => createAll(layer.episodes, records),
+      count: async () => ({ rows: await layerCount(layer.db) }),
     },
     {
-      setup: () => {
-        raw?.close();
-        raw = rawDatabase();
-      },
-      fn: () => rawInsert(raw!, rows),
+      setup: () => raw.exec('DELETE FROM episodes'),
+      fn: () => rawInsert(raw, rows),
+      count: () => ({ rows: raw.count('episodes') }),
     },
     7,
     2,
+    { rows: records.length },
   );
-  const [stored] = await runSql(layer.db, 'SELECT count(*) AS n FROM episodes');
-  report('data-createAll-10k-node', ours, base, { rows: String(stored!.get('n')) });
+  raw.close();
+  report('data-createAll-10k-node', ours, base, countFields(counts));
 }
 
 // One channel's day out of 70,000 episodes.
@@ -111,44 +99,36 @@ function createAll(episodes: BenchEpisodeDS, records: ReturnType<typeof episodeR
     );
   }
   const raw = rawDatabase();
-  rawInsert(
-    raw,
-    Array.from({ length: STORED }, (_, i) => episodeValues(i)),
-  );
-  const found: number[] = [];
-  const rawFound: number[] = [];
-  const { ours, base } = await compareTurnAbout(
+  rawInsert(raw, episodeRows(0, STORED));
+  const { ours, base, counts } = await compareTurnAbout(
     {
       setup: () => {},
       fn: (run) =>
-        new Promise<void>((resolve, reject) => {
+        new Promise<number>((resolve, reject) => {
           const [channel, day] = channelDay(run);
           layer.episodes.find(
             null,
             QnSqlQueryExp.and(QnSqlCompareExp.eq('channel_id', channel), QnSqlCompareExp.eq('day_date', day)),
             null,
             null,
-            {
-              onSuccess: (records) => {
-                found.push(records.length);
-                resolve();
-              },
-              onFailure: reject,
-            },
+            { onSuccess: (records) => resolve(records.length), onFailure: reject },
           );
         }),
+      count: async (rows) => ({ stored: await layerCount(layer.db), rows }),
     },
     {
       setup: () => {},
+      // One statement is a transaction of its own; the text stays prepared, as the layer keeps it.
       fn: (run) => {
         const [channel, day] = channelDay(run);
-        rawFound.push(rawRead(raw, channel, day).length);
+        return raw.rows(SELECT_CHANNEL_DAY, [String(channel), day]).length;
       },
+      count: (rows) => ({ stored: raw.count('episodes'), rows }),
     },
     21,
     5,
+    { stored: STORED, rows: PER_DAY },
   );
-  if (median(found) !== PER_DAY || median(rawFound) !== PER_DAY)
-    throw new Error('the read found the wrong rows');
-  report('data-channel-day-read-node', ours, base, { stored: String(STORED), rows: String(PER_DAY) });
+  raw.close();
+  report('data-channel-day-read-node', ours, base, countFields(counts));
 }

@@ -1,4 +1,5 @@
-"""Draws the app's own raster images (logo, touch icon, start-up images) without any image library."""
+"""Draws the app's own raster images (logo, touch icon, site icon, start-up images) without any image library."""
+import struct
 from pathlib import Path
 
 from raster import png, seg_distance
@@ -29,7 +30,17 @@ def logo(size, x0=0, y0=0, width=None, height=None):
     return png(width, height, pixel)
 
 
+def ico(png_bytes, size):
+    """An icon file of one square PNG image, which the browsers read as it is stored."""
+    header = struct.pack('<HHH', 0, 1, 1)
+    entry = struct.pack('<BBBBHHII', size % 256, size % 256, 0, 0, 1, 32, len(png_bytes), 6 + 16)
+    return header + entry + png_bytes
+
+
+ICON = logo(114)
 (PUBLIC / 'melvo_epg_mobile/content/melvo-mini-logo.png').write_bytes(logo(64))
-(PUBLIC / 'icon.png').write_bytes(logo(114))
+(PUBLIC / 'icon.png').write_bytes(ICON)
+# The browsers ask the site for "/favicon.ico" on their own; the page names no shortcut icon.
+(PUBLIC / 'favicon.ico').write_bytes(ico(ICON, 114))
 (PUBLIC / 'splashscreen_portrait.png').write_bytes(logo(160, 304, 422, 768, 1004))
 (PUBLIC / 'splashscreen_landscape.png').write_bytes(logo(160, 432, 294, 1024, 748))

@@ -45,4 +45,16 @@ window.i18nDictionary = {
   melvoTv: 'MELVO TV',
   twitterNotAvailable: 'Twitter is not installed. Please install the app to share on Twitter',
   scheduleNotAccessible: 'The schedule of this day is not available. Please try again later.',
+  storageInUseElsewhere:
+    'MELVO TV is open in another window. Your favourites and alarms can be used in one window at a time.',
+  storageUseHere: 'Use here',
+  storageTakeBackFailed: 'The other window did not let go of the data in time. Please try again.',
+  storageUnavailable:
+    'This browser does not let MELVO TV keep its data. Favourites and alarms you add are lost when you close this page.',
+  storageInUse:
+    'MELVO TV is open in another window, which did not let go of the data in time. Favourites and alarms you add here are lost when you close this page.',
+  storageContinue: 'Continue without saving',
+  addedToFavoritesNotKept:
+    'was added to the favourites, but only until you close this page: it could not be saved',
+  alarmNotKept: 'This alarm could not be saved: it is lost when you close this page.',
 };

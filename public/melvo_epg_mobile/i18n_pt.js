@@ -47,4 +47,16 @@ window.i18nDictionary = {
   twitterNotAvailable:
     'Twitter não está instalado. Por favor instale a aplicação para activar a partilha pelo Twitter',
   scheduleNotAccessible: 'A programação deste dia não está disponível. Tente mais tarde.',
+  storageInUseElsewhere:
+    'A MELVO TV está aberta noutra janela. Os seus favoritos e alarmes só podem ser usados numa janela de cada vez.',
+  storageUseHere: 'Usar aqui',
+  storageTakeBackFailed: 'A outra janela não libertou os dados a tempo. Tente de novo.',
+  storageUnavailable:
+    'Este navegador não permite guardar os dados da MELVO TV. Os favoritos e alarmes que adicionar perdem-se quando fechar esta página.',
+  storageInUse:
+    'A MELVO TV está aberta noutra janela, que não libertou os dados a tempo. Os favoritos e alarmes que adicionar aqui perdem-se quando fechar esta página.',
+  storageContinue: 'Continuar sem guardar',
+  addedToFavoritesNotKept:
+    'foi adicionado aos favoritos, mas só até fechar esta página: não foi possível guardá-lo',
+  alarmNotKept: 'Não foi possível guardar este alarme: perde-se quando fechar esta página.',
 };

@@ -22,9 +22,18 @@ export abstract class AbstractLocalModel {
     this.fields.set(column, value);
   }
 
-  /** A copy of the field map; statement builders are always handed a copy, never the record's own map. */
+  /** A copy of the field map, the caller's to keep and change. */
   getFields(): FieldMap {
     return new Map(this.fields);
+  }
+
+  /**
+   * The fields as `getFields` gives them, for a reader that is done with them before it returns and changes
+   * nothing (an insert reads them straight into its statement): the record's own map, unless `getFields` is
+   * not this class's own. A copy per record was most of the cost of a long insert.
+   */
+  readFields(): ReadonlyMap<string, FieldValue> {
+    return this.getFields === AbstractLocalModel.prototype.getFields ? this.fields : this.getFields();
   }
 
   /** The column that holds the record's id. */

@@ -1,6 +1,14 @@
 export { AbstractLocalModel, type FieldMap, type FieldValue } from './abstract-local-model';
 export type { ItemCallback, ListCallback, VoidCallback } from './callbacks';
 export { DAOException, LocalDAOException } from './dao-exception';
+export {
+  type DatabaseStorage,
+  type DataKeeper,
+  databaseStorage,
+  type StorageShortfall,
+  type StorageState,
+  type StorageStatus,
+} from './data-keeping';
 export { type DiagnosticSink, setDiagnosticSink, writeDiagnostic } from './diagnostics';
 export * from './migrations';
 export {

@@ -3,9 +3,11 @@ import type { FieldValue } from './abstract-local-model';
 import {
   type QnSql,
   QnSqlCompareExp,
+  type QnSqlCompareType,
   QnSqlCreateImpl,
   QnSqlDataWindow,
   QnSqlLikeExp,
+  QnSqlLogicalExp,
   QnSqlQueryExp,
   QnSqlReadImpl,
   QnSqlRemoveImpl,
@@ -19,10 +21,16 @@ import { TransactionAdapter } from './transaction-adapter';
 import type { WebSqlDatabaseImpl } from './web-sql-database-impl';
 import type { WebSqlErrorImpl } from './web-sql-error-impl';
 
-const { eq, gt, lt } = QnSqlCompareExp;
+const { eq, gt } = QnSqlCompareExp;
 const and = QnSqlQueryExp.and;
 const ASC = new QnSqlSortSpec('position', QnSqlSortSpec.ORDER.ASC);
 const DESC = new QnSqlSortSpec('position', QnSqlSortSpec.ORDER.DESC);
+const ID_ASC = new QnSqlSortSpec('id', QnSqlSortSpec.ORDER.ASC);
+const ID_DESC = new QnSqlSortSpec('id', QnSqlSortSpec.ORDER.DESC);
+const { GT, LT } = QnSqlCompareExp.TYPE;
+const compare = (type: QnSqlCompareType, column: string, value: FieldValue) =>
+  new QnSqlCompareExp(type, column, value);
+const or = (...expressions: QnSqlQueryExp[]) => new QnSqlLogicalExp(QnSqlLogicalExp.TYPE.OR, expressions);
 const FIRST = new QnSqlDataWindow(0, 1);
 const read = (
   table: string,
@@ -54,19 +62,35 @@ const STATEMENTS: [string, QnSql, string, FieldValue[]][] = [
     'SELECT  *  FROM favorites WHERE (name = ?) AND (serieid LIKE ?) LIMIT ?  OFFSET ? ',
     ['Telejornal', '12:%', 1, 0],
   ],
+  [
+    'favourite by series',
+    read('favorites', eq('serieid', '12:3456'), null, FIRST),
+    'SELECT  *  FROM favorites WHERE serieid = ? LIMIT ?  OFFSET ? ',
+    ['12:3456', 1, 0],
+  ],
   ['channel list', read('channels', null, [ASC]), 'SELECT  *  FROM channels ORDER BY position ASC', []],
   ['channel by id', read('channels', eq('id', 5)), 'SELECT  *  FROM channels WHERE id = ?', [5]],
   [
     'next channel',
-    read('channels', gt(5), [ASC], FIRST),
-    'SELECT  *  FROM channels WHERE id > ? ORDER BY position ASC LIMIT ?  OFFSET ? ',
-    [5, 1, 0],
+    read(
+      'channels',
+      or(compare(GT, 'position', 2), and(eq('position', 2), compare(GT, 'id', 5))),
+      [ASC, ID_ASC],
+      FIRST,
+    ),
+    'SELECT  *  FROM channels WHERE (position > ?) OR ((position = ?) AND (id > ?)) ORDER BY position ASC, id ASC LIMIT ?  OFFSET ? ',
+    [2, 2, 5, 1, 0],
   ],
   [
     'previous channel',
-    read('channels', lt(5), [DESC], FIRST),
-    'SELECT  *  FROM channels WHERE id < ? ORDER BY position DESC LIMIT ?  OFFSET ? ',
-    [5, 1, 0],
+    read(
+      'channels',
+      or(compare(LT, 'position', 2), and(eq('position', 2), compare(LT, 'id', 5))),
+      [DESC, ID_DESC],
+      FIRST,
+    ),
+    'SELECT  *  FROM channels WHERE (position < ?) OR ((position = ?) AND (id < ?)) ORDER BY position DESC, id DESC LIMIT ?  OFFSET ? ',
+    [2, 2, 5, 1, 0],
   ],
   [
     'downloaded dates of a table',

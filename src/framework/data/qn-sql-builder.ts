@@ -70,25 +70,53 @@ interface InsertTexts {
   text?: string;
   next?: Map<string, InsertTexts>;
 }
+
+/** The columns and text of a table's last insert: the records of one list nearly always write the same columns. */
+interface LastInsert {
+  columns: string[];
+  text: string;
+}
+
 const insertTexts = new Map<string, InsertTexts>();
+const lastInserts = new Map<string, LastInsert>();
 let insertTextCount = 0;
 // Records of one table write the same few column lists; a bound keeps odd callers from filling memory.
 const INSERT_TEXT_LIMIT = 512;
 
-export function buildInsert(spec: QnSqlCreateImpl): BuiltStatement {
-  // A download inserts thousands of records with the same columns: their text is written once and shared, which
-  // also spares the engine hashing a new text per statement.
-  let node = insertTexts.get(spec.table);
+/**
+ * The text of a table's insert of the map's non-null values, which it appends to `args` in the map's order. A
+ * download inserts thousands of records with the same columns: their text is written once and shared, which
+ * also spares the engine hashing a new text per statement.
+ */
+export function insertText(
+  table: string,
+  values: ReadonlyMap<string, FieldValue>,
+  args: SqlArguments,
+): string {
+  const last = lastInserts.get(table);
+  let same = last !== undefined;
+  let count = 0;
+  for (const [column, value] of values) {
+    if (value === null || value === undefined) continue;
+    if (same && last!.columns[count] !== column) same = false;
+    args.push(value);
+    count += 1;
+  }
+  if (same && count === last!.columns.length) return last!.text;
+  const columns: string[] = [];
+  for (const [column, value] of values) if (value !== null && value !== undefined) columns.push(column);
+  const text = cachedInsertText(table, columns);
+  lastInserts.set(table, { columns, text });
+  return text;
+}
+
+function cachedInsertText(table: string, columns: readonly string[]): string {
+  let node = insertTexts.get(table);
   if (node === undefined) {
     node = {};
-    insertTexts.set(spec.table, node);
+    insertTexts.set(table, node);
   }
-  const columns: string[] = [];
-  const args: SqlArguments = [];
-  for (const [column, value] of spec.values) {
-    if (value === null || value === undefined) continue;
-    columns.push(column);
-    args.push(value);
+  for (const column of columns) {
     node.next ??= new Map();
     let child = node.next.get(column);
     if (child === undefined) {
@@ -99,16 +127,22 @@ export function buildInsert(spec: QnSqlCreateImpl): BuiltStatement {
   }
   let text = node.text;
   if (text === undefined) {
-    text = `INSERT INTO ${spec.table} (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')})`;
+    text = `INSERT INTO ${table} (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')})`;
     if (insertTextCount >= INSERT_TEXT_LIMIT) {
       insertTexts.clear();
+      lastInserts.clear();
       insertTextCount = 0;
     } else {
       node.text = text;
       insertTextCount += 1;
     }
   }
-  return statement(text, args);
+  return text;
+}
+
+export function buildInsert(spec: QnSqlCreateImpl): BuiltStatement {
+  const args: SqlArguments = [];
+  return statement(insertText(spec.table, spec.values, args), args);
 }
 
 export function buildSelect(spec: QnSqlReadImpl): BuiltStatement {

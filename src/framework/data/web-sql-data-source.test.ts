@@ -102,6 +102,28 @@ describe('WebSQLDataSource reads', () => {
     expect(result.ok ? null : result.error).toBeInstanceOf(LocalDAOException);
     expect(list.answers).toEqual(['failure: no such table: missing']);
   });
+
+  it.each<[string, boolean, 'onSuccess' | 'onFailure', string]>([
+    ['its failure, reported to the handler', true, 'onFailure', 'failure: no such table: missing'],
+    ['its failure, with no handler', false, 'onFailure', 'failure: no such table: missing'],
+    ['its success, with no handler', false, 'onSuccess', 'success'],
+  ])('answers once when the caller throws from %s', async (_name, handled, branch, answer) => {
+    const caught: unknown[] = [];
+    setUncaughtExceptionHandler(handled ? { onUncaughtException: (error) => caught.push(error) } : null);
+    const list = listCallback<Thing>();
+    const throwing = {
+      ...list,
+      [branch]: (value: never) => {
+        list[branch](value);
+        throw new Error('caller broke');
+      },
+    };
+    new ThingDS(db, branch === 'onFailure' ? 'missing' : 'things').find(null, null, null, null, throwing);
+    await list.settled;
+    await runSql(db, 'SELECT 1');
+    expect(list.answers).toEqual([answer]);
+    expect(caught).toHaveLength(handled ? 1 : 0);
+  });
 });
 
 describe('WebSQLDataSource writes: the outcome rule of each operation', () => {

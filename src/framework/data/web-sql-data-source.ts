@@ -4,7 +4,6 @@ import type { ItemCallback, ListCallback, VoidCallback } from './callbacks';
 import { LocalDAOException } from './dao-exception';
 import {
   QnSqlCompareExp,
-  QnSqlCreateImpl,
   type QnSqlDataWindow,
   type QnSqlQueryExp,
   QnSqlReadImpl,
@@ -32,6 +31,26 @@ const ROLL_BACK_ON_FAILURE: StatementCallback = {
   onStatementFailure: () => true,
   onStatementSuccess: () => {},
 };
+
+/**
+ * The callback, answered once: a throw from the caller's own answer counts as a roll-back, and the failure of
+ * the transaction it causes must not answer the caller a second time.
+ */
+function answerOnce<T extends AbstractLocalModel>(callback: ListCallback<T>): ListCallback<T> {
+  let answered = false;
+  return {
+    onSuccess(records) {
+      if (answered) return;
+      answered = true;
+      callback.onSuccess(records);
+    },
+    onFailure(error) {
+      if (answered) return;
+      answered = true;
+      callback.onFailure(error);
+    },
+  };
+}
 
 /**
  * Stores and reads the records of one table. Every operation is one transaction of its own, returns at once and
@@ -62,17 +81,18 @@ export abstract class WebSQLDataSource<T extends AbstractLocalModel = AbstractLo
     dataWindow: QnSqlDataWindow | null,
     callback?: ListCallback<T> | null,
   ): void {
+    const answer = callback ? answerOnce(callback) : null;
     this.database.transaction(
       new TransactionAdapter({
         onTransactionStart: (transaction) =>
           transaction.execute(new QnSqlReadImpl(this.table, selectSet, filter, sortSpecs, dataWindow), {
-            onRows: (_tx, rows) => this.deliverRecords(callback, rows),
+            onRows: (_tx, rows) => this.deliverRecords(answer, rows),
             onStatementFailure: (_tx, error: WebSqlErrorImpl) => {
-              callback?.onFailure(failureOf(error));
+              answer?.onFailure(failureOf(error));
               return false;
             },
           }),
-        onTransactionFailure: (error) => callback?.onFailure(failureOf(error)),
+        onTransactionFailure: (error) => answer?.onFailure(failureOf(error)),
         onTransactionSuccess: () => {},
       }),
     );
@@ -138,7 +158,7 @@ export abstract class WebSQLDataSource<T extends AbstractLocalModel = AbstractLo
 
   /** Queues the insert of one record in a running transaction; its failure has no effect. */
   protected insertOne(record: T, transaction: WebSqlTransactionImpl): void {
-    transaction.execute(new QnSqlCreateImpl(this.table, record.getFields()), IGNORE_ROWS);
+    transaction.executeInsert(this.table, record.readFields(), IGNORE_ROWS);
   }
 
   protected deliverRecords(callback: ListCallback<T> | null | undefined, rows: readonly RowMap[]): void {

@@ -1,5 +1,6 @@
 import { openDatabase, type SqlDatabase, SqlError, type SqlTransaction } from '../../platform/sql';
 import { guardNotice, guardStart } from './callback-guard';
+import type { DataKeeper } from './data-keeping';
 import { writeDiagnostic } from './diagnostics';
 import type { TransactionCallback, VersionCallback } from './web-sql-callbacks';
 import { WebSqlErrorImpl } from './web-sql-error-impl';
@@ -23,7 +24,7 @@ function versionText(value: unknown): string {
 class VersionMismatch extends Error {}
 
 /** One open database. Made by `WebSqlDatabaseFactory` only, which keeps one per name. */
-export class WebSqlDatabaseImpl {
+export class WebSqlDatabaseImpl implements DataKeeper {
   private readonly database: SqlDatabase;
 
   constructor(readonly shortName: string) {
@@ -34,6 +35,11 @@ export class WebSqlDatabaseImpl {
 
   getShortName(): string {
     return this.shortName;
+  }
+
+  /** Whether what a transaction commits now outlives the page: false while the database works in memory. */
+  keepsData(): boolean {
+    return this.database.keepsData();
   }
 
   /** A read-write transaction; its three callbacks run under the guard. */

@@ -1,14 +1,22 @@
-import type { SqlArgument, SqlError, SqlResultSet, SqlRow, SqlTransaction } from '../../platform/sql';
+import type {
+  SqlArgument,
+  SqlError,
+  SqlResultSet,
+  SqlRow,
+  SqlStatementCallback,
+  SqlStatementErrorCallback,
+  SqlTransaction,
+} from '../../platform/sql';
 import type { FieldValue } from './abstract-local-model';
 import { guardNotice, guardStatementFailure } from './callback-guard';
-import type {
-  QnSql,
+import {
+  type QnSql,
   QnSqlCreateImpl,
-  QnSqlQueryExp,
-  QnSqlReadImpl,
-  QnSqlRemoveImpl,
-  QnSqlSortSpec,
-  QnSqlUpdateImpl,
+  type QnSqlQueryExp,
+  type QnSqlReadImpl,
+  type QnSqlRemoveImpl,
+  type QnSqlSortSpec,
+  type QnSqlUpdateImpl,
 } from './qn-sql';
 import {
   type BuiltStatement,
@@ -19,10 +27,31 @@ import {
   buildStatement,
   buildUpdate,
   buildWhere,
+  insertText,
 } from './qn-sql-builder';
 import { SQLResultSetRowList } from './sql-result-set-row-list';
 import type { RowMap, RowsCallback, StatementCallback } from './web-sql-callbacks';
 import { WebSqlErrorImpl } from './web-sql-error-impl';
+
+interface GuardedCallbacks {
+  onSuccess: SqlStatementCallback;
+  onFailure: SqlStatementErrorCallback;
+}
+
+/** The engine-level callbacks of a statement callback, made once for all the statements that share it. */
+const guarded = new WeakMap<StatementCallback, GuardedCallbacks>();
+
+function guardedCallbacks(callback: StatementCallback): GuardedCallbacks {
+  let callbacks = guarded.get(callback);
+  if (callbacks === undefined) {
+    callbacks = {
+      onSuccess: (tx, result) => guardNotice(() => callback.onStatementSuccess(tx, result)),
+      onFailure: (tx, error) => guardStatementFailure(() => callback.onStatementFailure(tx, error)),
+    };
+    guarded.set(callback, callbacks);
+  }
+  return callbacks;
+}
 
 /** The text form in which every argument is bound. */
 function toText(value: unknown): string | null {
@@ -45,6 +74,9 @@ function toRowValue(value: unknown): FieldValue {
  * the arguments as texts.
  */
 export class WebSqlTransactionImpl {
+  /** The rows adapter of the last rows callback: a list of inserts hands the same callback to every one. */
+  private adapted: RowsAdapter | null = null;
+
   constructor(readonly transaction: SqlTransaction) {}
 
   getTransaction(): SqlTransaction {
@@ -56,13 +88,36 @@ export class WebSqlTransactionImpl {
    * callbacks, so that its failure fails the whole transaction.
    */
   execute(spec: QnSql | null | undefined, callback?: RowsCallback | null): void {
+    if (spec instanceof QnSqlCreateImpl) {
+      this.executeInsert(spec.table, spec.values, callback);
+      return;
+    }
     const built = buildStatement(spec);
     WebSqlTransactionImpl.runStatement(
       this.transaction,
       built.getFirst()!,
       built.getSecond() ?? null,
-      callback ? new RowsAdapter(this, callback) : null,
+      this.adapter(callback),
     );
+  }
+
+  /** `execute` of the insert of the map's non-null values into the table, without a statement object. */
+  executeInsert(
+    table: string,
+    values: ReadonlyMap<string, FieldValue>,
+    callback?: RowsCallback | null,
+  ): void {
+    const args: FieldValue[] = [];
+    const sql = insertText(table, values, args);
+    WebSqlTransactionImpl.runStatement(this.transaction, sql, args, this.adapter(callback));
+  }
+
+  private adapter(callback: RowsCallback | null | undefined): RowsAdapter | null {
+    if (!callback) return null;
+    const adapted = this.adapted;
+    if (adapted !== null && adapted.callback === callback) return adapted;
+    this.adapted = new RowsAdapter(this, callback);
+    return this.adapted;
   }
 
   /** The layer's one way to queue a statement. */
@@ -77,12 +132,8 @@ export class WebSqlTransactionImpl {
       transaction.executeSql(sql, textArgs);
       return;
     }
-    transaction.executeSql(
-      sql,
-      textArgs,
-      (tx, result) => guardNotice(() => callback.onStatementSuccess(tx, result)),
-      (tx, error) => guardStatementFailure(() => callback.onStatementFailure(tx, error)),
-    );
+    const guarded = guardedCallbacks(callback);
+    transaction.executeSql(sql, textArgs, guarded.onSuccess, guarded.onFailure);
   }
 
   static toTextArguments(args: readonly unknown[] | null): SqlArgument[] | null {
@@ -127,7 +178,7 @@ export class WebSqlTransactionImpl {
 export class RowsAdapter implements StatementCallback {
   constructor(
     private readonly transaction: WebSqlTransactionImpl,
-    private readonly callback: RowsCallback,
+    readonly callback: RowsCallback,
   ) {}
 
   onStatementSuccess(_transaction: SqlTransaction, result: SqlResultSet): void {

@@ -115,6 +115,19 @@ describe('a configuration that stops the start', () => {
     expect(configWith({ alarmDelay: text })).toThrow(`"alarmDelay"`);
     expect(configWith({ alarmDelay: text })).toThrow(`"${text}"`);
   });
+
+  it.each([
+    ['schedulePeriodMillis', '0'],
+    ['schedulePeriodMillis', '-250'],
+    ['schedulePeriodMillis', '-0'],
+    ['alarmMonitorFrequency', '0'],
+    ['alarmMonitorFrequency', '-60000'],
+  ])('when the timer period %s reads %j', (key, text) => {
+    expect(configWith({ [key]: text })).toThrow(ConfigurationError);
+    expect(configWith({ [key]: text })).toThrow(
+      `Configuration key "${key}" is not a period above 0 ms: "${text}"`,
+    );
+  });
 });
 
 describe('a configuration that starts', () => {
@@ -126,6 +139,11 @@ describe('a configuration that starts', () => {
     ['-0', 0],
   ])('reads alarmDelay %j as %d', (text, value) => {
     expect(configWith({ alarmDelay: text })().alarmDelay).toBe(value);
+  });
+
+  it('takes a timer period of 1 ms', () => {
+    const config = configWith({ schedulePeriodMillis: '1', alarmMonitorFrequency: '1' })();
+    expect([config.schedulePeriodMillis, config.alarmMonitorFrequency]).toEqual([1, 1]);
   });
 
   it('takes any text in a text key, letters in delayTime and an empty servicesUrl included', () => {

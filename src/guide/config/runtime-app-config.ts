@@ -1,6 +1,9 @@
 import { getPageObject } from '../../platform/page/page-objects';
 
-/** The page configuration object cannot start the app: no object, a key missing, or a number that is not one. */
+/**
+ * The page configuration object cannot start the app: no object, a key missing, a number that is not one, or
+ * a timer's period that is not above 0.
+ */
 export class ConfigurationError extends Error {
   constructor(message: string) {
     super(message);
@@ -11,7 +14,8 @@ export class ConfigurationError extends Error {
 /** The name of the page object that holds the configuration. */
 export const CONFIGURATION_OBJECT = 'Melvo';
 
-type Kind = 'text' | 'integer';
+/** A period is a whole number of milliseconds that a repeating timer is given: it must be above 0. */
+type Kind = 'text' | 'integer' | 'period';
 
 // Every key, in reading order. Keys that are not kept must still be present, and integer ones must convert.
 const KEYS: ReadonlyArray<readonly [string, Kind]> = [
@@ -29,13 +33,13 @@ const KEYS: ReadonlyArray<readonly [string, Kind]> = [
   ['searchLikeLimit', 'integer'],
   ['searchEntriesLimit', 'integer'],
   ['alarmDelay', 'integer'],
-  ['alarmMonitorFrequency', 'integer'],
+  ['alarmMonitorFrequency', 'period'],
   ['headerPopupPanelWidth', 'integer'],
   ['headerHeight', 'integer'],
   ['alarmEntryHeight', 'integer'],
   ['expiredAlarmsWidth', 'integer'],
   ['defaultNowDistance', 'integer'],
-  ['schedulePeriodMillis', 'integer'],
+  ['schedulePeriodMillis', 'period'],
   ['tvShowResultsLimit', 'integer'],
   ['twitterPhoneClientKey', 'text'],
   ['twitterPhoneCallbackUrl', 'text'],
@@ -92,7 +96,10 @@ export class RuntimeAppConfig {
     const values = new Map<string, string | number>();
     for (const [key, kind] of KEYS) {
       const text = readText(source as Record<string, unknown>, key);
-      values.set(key, kind === 'integer' ? parseInteger(key, text) : text);
+      values.set(
+        key,
+        kind === 'text' ? text : kind === 'period' ? parsePeriod(key, text) : parseInteger(key, text),
+      );
     }
     const integer = (key: string) => values.get(key) as number;
     const text = (key: string) => values.get(key) as string;
@@ -134,4 +141,13 @@ function parseInteger(key: string, text: string): number {
     throw new ConfigurationError(`Configuration key "${key}" is not a 32-bit whole number: "${text}"`);
   }
   return value + 0;
+}
+
+/** A whole number above 0: a repeating timer refuses any other period. */
+function parsePeriod(key: string, text: string): number {
+  const value = parseInteger(key, text);
+  if (value <= 0) {
+    throw new ConfigurationError(`Configuration key "${key}" is not a period above 0 ms: "${text}"`);
+  }
+  return value;
 }

@@ -14,9 +14,8 @@ import { FakePageWindow, PageWindow } from '../../platform/page/window';
 import { installPageObjects } from '../i18n/testing';
 import { AlarmPreferencesService, AlarmService, FavoriteService } from '../services';
 import { migratedDatabase, serviceStack } from '../services/testing';
-import { DeviceAlarmsLogic } from './device-alarms-logic';
 import { DeviceFavoritesLogic } from './device-favorites-logic';
-import { drain } from './testing';
+import { alarmsLogicOver, drain, TestKeeper } from './testing';
 
 /** Device alerts asked for, each with the callback that dismisses it. */
 export class DismissableNotification implements DeviceNotification {
@@ -54,14 +53,9 @@ export async function detailsFixture(alarmDelay = 300_000) {
   const favoriteService = new FavoriteService(stack.favoriteDS);
   const alarmService = new AlarmService(stack.alarmDS);
   const preferences = new AlarmPreferencesService(stack.preferencesDS, { alarmDelay });
-  const alarmsLogic = new DeviceAlarmsLogic(
-    bus,
-    stack.channelCache,
-    stack.episodes,
-    alarmService,
-    preferences,
-  );
-  const favoritesLogic = new DeviceFavoritesLogic(bus, favoriteService);
+  const keeper = new TestKeeper();
+  const alarmsLogic = alarmsLogicOver(stack, bus, alarmService, preferences, keeper);
+  const favoritesLogic = new DeviceFavoritesLogic(bus, favoriteService, keeper);
   const notification = new DismissableNotification();
   setDeviceNotification(notification);
   const location = new RecordingPageLocation();
@@ -76,6 +70,7 @@ export async function detailsFixture(alarmDelay = 300_000) {
     preferences,
     alarmsLogic,
     favoritesLogic,
+    keeper,
     notification,
     location,
     sql,

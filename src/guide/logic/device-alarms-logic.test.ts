@@ -72,6 +72,17 @@ describe('the alarm monitor', () => {
     expect(f.updates()).toBe(1);
   });
 
+  it('skips the runs that come while the one before waits for the database, so a show is alerted once', async () => {
+    await f.storeAlarms(alarmAt(1, 'Notícias', '2013-03-04', '20:30'));
+    clockAt(2013, 3, 4, 20, 25, 0);
+    startMonitor();
+    // Three periods pass before the database answers (another window held it meanwhile).
+    vi.advanceTimersByTime(3 * MINUTE);
+    await f.drain();
+    expect(alertTexts()).toEqual(['O programa Notícias começa dentro de 5 minutos no canal 7']);
+    expect(await f.storedAlarms()).toEqual([]);
+  });
+
   // Each row: the delay, the clock of one run, what that run does to the 20:30 show.
   it.each([
     ['a show starting at the run itself is left alone', 5, [20, 30, 0], 'kept'],
@@ -243,6 +254,18 @@ describe('add', () => {
         title: 'MELVO TV',
         button: 'Ok',
       },
+    ]);
+  });
+
+  it('announces an alarm added on a page that works in memory as not kept', async () => {
+    f.cacheChannel(7, 'Canal 7');
+    f.keeper.kept = false;
+    f.logic.add(alarmAt(1, 'Notícias', '2013-03-04', '20:30'));
+    await f.drain();
+    expect(await f.storedAlarms()).toEqual(['Notícias 2013-03-04 20:30']);
+    expect(f.notification.alerts.map((alert) => alert.message)).toEqual([
+      'Foi adicionado um alarme para 5 minutos antes do início de Notícias, Hoje às 20:30 no canal Canal 7. ' +
+        'Não foi possível guardar este alarme: perde-se quando fechar esta página.',
     ]);
   });
 

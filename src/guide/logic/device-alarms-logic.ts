@@ -1,5 +1,5 @@
 import { LogLevel } from '../../framework/core/logging';
-import type { ItemCallback, VoidCallback } from '../../framework/data';
+import type { DataKeeper, ItemCallback, VoidCallback } from '../../framework/data';
 import { getDeviceNotification } from '../../platform/device/notification';
 import type { EventBus } from '../../platform/events';
 import { Logger } from '../../platform/logging';
@@ -37,15 +37,20 @@ export class DeviceAlarmsLogic {
     private readonly episodeService: EpisodeService,
     private readonly alarmService: AlarmService,
     private readonly alarmPreferencesService: AlarmPreferencesService,
+    /** Says whether an alarm just stored is kept: a page working in memory says it is not. */
+    private readonly keeper: DataKeeper,
   ) {
     // Read at each use: the day words (today, tomorrow) follow the clock of the moment.
     this.formatter = new ScheduleFormatter(channelCache, () => Date.now());
   }
 
-  /** Stores the alarm and announces it in a device alert; failures are logged, the caller hears nothing. */
+  /**
+   * Stores the alarm and announces it in a device alert, which says so when the alarm is not kept; failures are
+   * logged, the caller hears nothing.
+   */
   add(alarm: Alarm): void {
     this.alarmService.add(alarm, {
-      onSuccess: () => this.announce(alarm),
+      onSuccess: () => this.announce(alarm, this.keeper.keepsData()),
       onFailure: (error) => fail('alarmService.add', error),
     });
   }
@@ -95,18 +100,21 @@ export class DeviceAlarmsLogic {
    * One run of the alarm monitor: alarms whose show has started are removed silently; a show whose notice
    * time has passed but that has not started yet is announced in a device alert and its alarm removed. Every
    * removal that is stored fires `UpdateAlarmListEvent`; a failed one leaves the alarm for the next run.
+   * `read` runs once the run has its alarms and delay, or has failed to read them.
    */
   checkAlarms(
     _alarmsLogic: DeviceAlarmsLogic,
     alarmService: AlarmService,
     alarmPreferencesService: AlarmPreferencesService,
     startTimeFormat: AlarmStartFormat,
+    read: () => void = () => {},
   ): void {
     const now = Date.now();
     alarmService.getAll({
       onSuccess: (alarms) =>
         alarmPreferencesService.getDelay({
           onSuccess: (delay) => {
+            read();
             for (const alarm of alarms) {
               const start = alarmStartOf(alarm, startTimeFormat);
               if (start === null) {
@@ -130,9 +138,15 @@ export class DeviceAlarmsLogic {
               }
             }
           },
-          onFailure: (error) => fail('alarmPreferencesService.getDelay', error),
+          onFailure: (error) => {
+            read();
+            fail('alarmPreferencesService.getDelay', error);
+          },
         }),
-      onFailure: (error) => fail('alarmService.getAll', error),
+      onFailure: (error) => {
+        read();
+        fail('alarmService.getAll', error);
+      },
     });
   }
 
@@ -161,7 +175,7 @@ export class DeviceAlarmsLogic {
     return this.monitor !== null;
   }
 
-  private announce(alarm: Alarm): void {
+  private announce(alarm: Alarm, kept: boolean): void {
     const episodeId = String(alarm.get(A.EPISODE_ID.key));
     this.episodeService.getEpisodeById(episodeId, {
       onSuccess: (episode) => {
@@ -178,16 +192,16 @@ export class DeviceAlarmsLogic {
           return;
         }
         this.alarmPreferencesService.getDelayInMinutes({
-          onSuccess: (minutes) =>
-            this.alert(
-              this.formatter.alarmSetText(
-                minutes,
-                text(episode, E.TITLE.key),
-                day,
-                text(episode, E.TIME.key),
-                channelName,
-              ),
-            ),
+          onSuccess: (minutes) => {
+            const added = this.formatter.alarmSetText(
+              minutes,
+              text(episode, E.TITLE.key),
+              day,
+              text(episode, E.TIME.key),
+              channelName,
+            );
+            this.alert(kept ? added : `${added}. ${SharedDictionary.get().get('alarmNotKept')}`);
+          },
           onFailure: (error) => fail('alarmPreferencesService.getDelayInMinutes', error),
         });
       },

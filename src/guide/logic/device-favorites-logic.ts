@@ -1,5 +1,5 @@
 import { LogLevel } from '../../framework/core/logging';
-import type { ItemCallback } from '../../framework/data';
+import type { DataKeeper, ItemCallback } from '../../framework/data';
 import { getDeviceNotification } from '../../platform/device/notification';
 import type { BusEvent, EventBus } from '../../platform/events';
 import { Logger } from '../../platform/logging';
@@ -26,14 +26,21 @@ function decimal(value: unknown): string {
  * button.
  */
 export class DeviceFavoritesLogic {
+  /** @param keeper says whether a favourite just stored is kept: a page working in memory says it is not */
   constructor(
     private readonly eventBus: EventBus,
     private readonly favoriteService: FavoriteService,
+    private readonly keeper: DataKeeper,
   ) {}
 
   add(favorite: Favorite): void {
     this.favoriteService.add(favorite, {
-      onSuccess: () => this.announce(favorite, 'addedToFavorites', new AddFavoriteClassNameEvent()),
+      onSuccess: () =>
+        this.announce(
+          favorite,
+          this.keeper.keepsData() ? 'addedToFavorites' : 'addedToFavoritesNotKept',
+          new AddFavoriteClassNameEvent(),
+        ),
       onFailure: (error) =>
         logger.log(LogLevel.ERROR, `Failed to call favoritesService.add: ${messageOf(error)}`),
     });
@@ -48,15 +55,11 @@ export class DeviceFavoritesLogic {
   }
 
   /**
-   * The favourite of the broadcast's series, or null. The lookup goes by the broadcast's title, while a
-   * favourite carries its show's name: a broadcast titled otherwise than its show is not found.
+   * The favourite of the broadcast's series, or null. It goes by the series key that a favourite is stored
+   * under: a broadcast's title may differ from its show's name, which is the favourite's name.
    */
   isFavorite(episode: Episode, callback: ItemCallback<Favorite>): void {
-    this.favoriteService.findFavorite(
-      Number(episode.get(E.CHANNEL_ID.key)),
-      String(episode.get(E.TITLE.key) ?? ''),
-      callback,
-    );
+    this.favoriteService.findFavoriteBySerieId(this.serieIdOf(episode), callback);
   }
 
   /** The favourite key of a broadcast: its channel id, ":" and its TV show id ("7:120"). */

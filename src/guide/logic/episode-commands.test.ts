@@ -154,6 +154,16 @@ describe('DeviceFavoritesLogic', () => {
     expect(fired).toEqual(['added', 'removed']);
   });
 
+  it('announces a favourite added on a page that works in memory as not kept', async () => {
+    f.keeper.kept = false;
+    f.favoritesLogic.add(new Favorite('7:120', 'Notícias', 'O jornal'));
+    await f.drain();
+    expect(await f.storedFavorites()).toEqual(['7:120 Notícias']);
+    expect(f.notification.messages()).toEqual([
+      'Notícias foi adicionado aos favoritos, mas só até fechar esta página: não foi possível guardá-lo',
+    ]);
+  });
+
   // An insert the database refuses is skipped and reported as done by the data layer, so only a failed
   // removal reaches the logic.
   it('logs a failed removal and shows no alert', async () => {
@@ -166,15 +176,18 @@ describe('DeviceFavoritesLogic', () => {
     expect(f.notification.alerts).toEqual([]);
   });
 
-  it("finds a favourite by the broadcast's channel and title, not by its show's name", async () => {
+  it("finds a favourite by the broadcast's series key, whatever the broadcast's title", async () => {
     await f.addFavorite('7:120', 'Notícias');
+    await f.addFavorite('7:121', 'Notícias da Tarde');
     const found = (e: Episode) =>
       new Promise<Favorite | null>((resolve, reject) =>
         f.favoritesLogic.isFavorite(e, { onSuccess: resolve, onFailure: reject }),
       );
     expect((await found(episode()))?.get('serieid')).toBe('7:120');
+    expect((await found(episode({ title: 'Notícias da Tarde' })))?.get('serieid')).toBe('7:120');
     expect(await found(episode({ channel_id: 8 }))).toBeNull();
-    expect(await found(episode({ title: 'Notícias da Tarde' }))).toBeNull();
+    expect(await found(episode({ channel_id: 17 }))).toBeNull();
+    expect(await found(episode({ tv_show_id: 12 }))).toBeNull();
   });
 });
 

@@ -1,5 +1,6 @@
 // Test support for the alarms: the real services over a migrated in-memory database, a recording device
 // notification and page window, the alarms logic's log lines, and a way to let queued database work finish.
+import type { DataKeeper } from '../../framework/data';
 import { runSql } from '../../framework/data/testing';
 import {
   type ConfirmCallback,
@@ -60,13 +61,36 @@ export async function drain(database: Parameters<typeof runSql>[0], rounds = 8):
   for (let i = 0; i < rounds; i++) await runSql(database, 'SELECT 1');
 }
 
+/**
+ * Stands for the database's word on whether what it commits is kept: kept, as on a page that holds the stored
+ * database, until a test says otherwise (a page working in memory).
+ */
+export class TestKeeper implements DataKeeper {
+  kept = true;
+  keepsData(): boolean {
+    return this.kept;
+  }
+}
+
+/** The alarms logic over a service stack's channel cache and episodes. */
+export function alarmsLogicOver(
+  stack: Pick<ReturnType<typeof serviceStack>, 'channelCache' | 'episodes'>,
+  bus: EventBus,
+  alarmService: AlarmService,
+  preferences: AlarmPreferencesService,
+  keeper: DataKeeper,
+): DeviceAlarmsLogic {
+  return new DeviceAlarmsLogic(bus, stack.channelCache, stack.episodes, alarmService, preferences, keeper);
+}
+
 /** The alarms logic over the real services, with everything it reaches recorded. */
 export async function alarmsFixture(alarmDelay = 300_000) {
   const stack = serviceStack(await migratedDatabase());
   const bus = new EventBus();
   const alarmService = new AlarmService(stack.alarmDS);
   const preferences = new AlarmPreferencesService(stack.preferencesDS, { alarmDelay });
-  const logic = new DeviceAlarmsLogic(bus, stack.channelCache, stack.episodes, alarmService, preferences);
+  const keeper = new TestKeeper();
+  const logic = alarmsLogicOver(stack, bus, alarmService, preferences, keeper);
   const notification = new RecordingNotification();
   setDeviceNotification(notification);
   const window = new FakePageWindow();
@@ -83,6 +107,7 @@ export async function alarmsFixture(alarmDelay = 300_000) {
     alarmService,
     preferences,
     logic,
+    keeper,
     notification,
     window,
     updates: () => updates,

@@ -21,7 +21,7 @@ class Capture extends Handler {
   }
 }
 
-const broadcast = () =>
+const broadcast = (title = 'Notícias') =>
   Episode.fromRow({
     id: 501,
     tv_show_id: 120,
@@ -29,7 +29,7 @@ const broadcast = () =>
     day_date: DAY,
     date: DAY,
     time: TIME,
-    title: 'Notícias',
+    title,
   });
 
 let f: DetailsFixture;
@@ -137,6 +137,23 @@ describe('EpisodeActionsPresenter', () => {
     await f.drain();
     expect(await f.storedFavorites()).toEqual(['7:120 Notícias']);
     expect(buttons.favorites.hasStyleName('remove')).toBe(true);
+  });
+
+  it('recognises the added favourite of a broadcast titled otherwise than its show, then and on later visits', async () => {
+    await f.addShow(120, 'Notícias', 'O jornal');
+    const first = actions();
+    first.presenter.setEpisode(broadcast('Notícias da Tarde'));
+    await f.drain();
+    first.buttons.favorites.click();
+    await f.drain();
+    expect(first.buttons.favorites.hasStyleName('remove')).toBe(true);
+    for (const _visit of [2, 3]) {
+      const { buttons, presenter } = actions();
+      presenter.setEpisode(broadcast('Notícias da Tarde'));
+      await f.drain();
+      expect(buttons.favorites.hasStyleName('remove')).toBe(true);
+    }
+    expect(await f.storedFavorites()).toEqual(['7:120 Notícias']);
   });
 
   it('does nothing for favourites and alarm clicks that come before the stored state is read', async () => {

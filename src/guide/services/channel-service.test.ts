@@ -208,15 +208,24 @@ describe('the channel queries', () => {
   });
 
   it.each([
-    // Next: of the greater ids, the lowest position; previous: of the smaller ids, the highest position.
-    [1, 4, null],
-    [2, 4, 1],
-    [3, 4, 2],
-    [4, null, 3],
+    // The list's order is 4, 1, 2, 5, 3 (positions 0, 1, 2, 2, 3; the tie at 2 goes by id), which the ids do
+    // not follow; 9 is not stored.
+    [4, 1, null],
+    [1, 2, 4],
+    [2, 5, 1],
+    [5, 3, 2],
+    [3, null, 5],
+    [9, null, null],
   ])('after channel %i comes %s, before it %s', async (id, next, previous) => {
+    await runSql(stack.database, "INSERT INTO channels (id, name, position) VALUES (5, 'Cinco', 2)");
     expect(ids(await resultOf((cb) => stack.channels.getNextChannel(id, cb)))).toEqual(next && [next]);
     expect(ids(await resultOf((cb) => stack.channels.getPreviousChannel(id, cb)))).toEqual(
       previous && [previous],
     );
+  });
+
+  it('hands a failed neighbour query to the callback', async () => {
+    await runSql(stack.database, 'DROP TABLE channels');
+    await expect(resultOf((cb) => stack.channels.getNextChannel(1, cb))).rejects.toThrow(/channels/);
   });
 });

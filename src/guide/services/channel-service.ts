@@ -3,6 +3,9 @@ import {
   type ListCallback,
   QnSqlCompareExp,
   QnSqlDataWindow,
+  QnSqlLogicalExp,
+  QnSqlQueryExp,
+  type QnSqlSortOrder,
   QnSqlSortSpec,
 } from '../../framework/data';
 import { Logger } from '../../platform/logging';
@@ -58,14 +61,14 @@ export class ChannelService {
     this.channelDS.findFirst(id, Channel.FieldName.ID.key, callback);
   }
 
-  /** Among the channels with a greater id, the one with the lowest position; null when there is none. */
+  /** The channel after the given one in the list's order (position, then id); null at the end. */
   getNextChannel(channelId: number, callback: ItemCallback<Channel>): void {
-    this.findNeighbour(QnSqlCompareExp.gt(channelId), QnSqlSortSpec.ORDER.ASC, callback);
+    this.findNeighbour(channelId, QnSqlCompareExp.TYPE.GT, QnSqlSortSpec.ORDER.ASC, callback);
   }
 
-  /** Among the channels with a smaller id, the one with the highest position; null when there is none. */
+  /** The channel before the given one in the list's order (position, then id); null at the start. */
   getPreviousChannel(channelId: number, callback: ItemCallback<Channel>): void {
-    this.findNeighbour(QnSqlCompareExp.lt(channelId), QnSqlSortSpec.ORDER.DESC, callback);
+    this.findNeighbour(channelId, QnSqlCompareExp.TYPE.LT, QnSqlSortSpec.ORDER.DESC, callback);
   }
 
   /** Makes sure the line-up was downloaded for the day or a later one; succeeds with null. */
@@ -89,14 +92,38 @@ export class ChannelService {
     return this.downloads.isRunning(TABLE_NAME);
   }
 
+  /**
+   * The neighbour in the list's order, which the ids need not follow: the first channel beyond the given
+   * one's position, or at the same position beyond its id. A channel that is not stored, or has no
+   * position, has no neighbour.
+   */
   private findNeighbour(
-    filter: QnSqlCompareExp,
-    order: (typeof QnSqlSortSpec.ORDER)[keyof typeof QnSqlSortSpec.ORDER],
+    channelId: number,
+    beyond: typeof QnSqlCompareExp.TYPE.GT | typeof QnSqlCompareExp.TYPE.LT,
+    order: QnSqlSortOrder,
     callback: ItemCallback<Channel>,
   ): void {
-    const sort = new QnSqlSortSpec(Channel.FieldName.POSITION.key, order);
-    this.channelDS.find(null, filter, [sort], new QnSqlDataWindow(0, 1), {
-      onSuccess: (channels) => callback.onSuccess(channels[0] ?? null),
+    const F = Channel.FieldName;
+    this.channelDS.findFirst(channelId, F.ID.key, {
+      onSuccess: (channel) => {
+        const position = channel?.get(F.POSITION.key) ?? null;
+        if (position === null) {
+          callback.onSuccess(null);
+          return;
+        }
+        const filter = new QnSqlLogicalExp(QnSqlLogicalExp.TYPE.OR, [
+          new QnSqlCompareExp(beyond, F.POSITION.key, position),
+          QnSqlQueryExp.and(
+            QnSqlCompareExp.eq(F.POSITION.key, position),
+            new QnSqlCompareExp(beyond, F.ID.key, channelId),
+          ),
+        ]);
+        const sort = [new QnSqlSortSpec(F.POSITION.key, order), new QnSqlSortSpec(F.ID.key, order)];
+        this.channelDS.find(null, filter, sort, new QnSqlDataWindow(0, 1), {
+          onSuccess: (channels) => callback.onSuccess(channels[0] ?? null),
+          onFailure: (error) => callback.onFailure(error),
+        });
+      },
       onFailure: (error) => callback.onFailure(error),
     });
   }

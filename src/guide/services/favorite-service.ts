@@ -39,6 +39,15 @@ export class FavoriteService {
     });
   }
 
+  /** The first favourite stored under the series id, or null. */
+  findFavoriteBySerieId(serieId: string, callback: ItemCallback<Favorite>): void {
+    const filter = QnSqlCompareExp.eq(Favorite.FieldName.SERIE_ID.key, serieId);
+    this.favoriteDS.find(null, filter, null, new QnSqlDataWindow(0, 1), {
+      onSuccess: (favorites) => callback.onSuccess(favorites[0] ?? null),
+      onFailure: (error) => callback.onFailure(error),
+    });
+  }
+
   /** Deletes every row with the favourite's series id. */
   remove(favorite: Favorite, callback: VoidCallback): void {
     this.favoriteDS.remove(favorite, callback);

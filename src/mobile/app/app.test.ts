@@ -20,6 +20,7 @@ import {
   DeviceTrackNavigationGAStep,
 } from '../../guide/config';
 import { installPageObjects, shippedPageObjects } from '../../guide/i18n/testing';
+import { DaySelectPresenterFactory } from '../../guide/presenters/day-select-presenter';
 import { DeviceBridge } from '../../platform/device/device-bridge';
 import { Handler, Logger, type LogRecord } from '../../platform/logging';
 import { MemoryStorage, setLocalStorageForTesting } from '../../platform/page/storage';
@@ -123,8 +124,10 @@ describe('the injector', () => {
       () => injector.getChannelService(),
       () => injector.getSyncService(),
       () => injector.getAlarmPreferencesService(),
+      () => injector.getDaySelectPresenterFactory(),
     ];
     for (const get of singletons) expect(get()).toBe(get());
+    expect(injector.getDaySelectPresenterFactory()).toBeInstanceOf(DaySelectPresenterFactory);
     expect(injector.getActivityManager()).not.toBe(injector.getActivityManager());
     const first = injector.getChannelListActivity() as unknown as { getPresenter(): { getView(): unknown } };
     const second = injector.getChannelListActivity() as unknown as { getPresenter(): { getView(): unknown } };
@@ -166,11 +169,16 @@ describe('Melvo_epg_mobile_device', () => {
     ]);
   });
 
-  it('stops the start on a configuration without a key, before any step', () => {
+  it.each([
+    ['without a key', 'tvShowResultsLimit', undefined],
+    ['with an orientation poll period of 0', 'schedulePeriodMillis', '0'],
+    ['with a negative alarm monitor period', 'alarmMonitorFrequency', '-1'],
+  ])('stops the start on a configuration %s, before any step, naming the key', (_name, key, value) => {
     const melvo = melvoObject(epg.servicesUrl);
-    delete melvo.tvShowResultsLimit;
+    if (value === undefined) delete melvo[key];
+    else melvo[key] = value;
     installPageObjects({ ...shippedPageObjects(), Melvo: melvo });
-    expect(() => new TestEntry().steps()).toThrow(/tvShowResultsLimit/);
+    expect(() => new TestEntry().steps()).toThrow(new RegExp(`"${key}"`));
   });
 
   const ANDROID_PHONE =

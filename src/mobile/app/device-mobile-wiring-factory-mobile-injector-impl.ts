@@ -1,4 +1,5 @@
 import { QnActivityManager } from '../../framework/core/entry';
+import { databaseStorage } from '../../framework/data/data-keeping';
 import { WebSqlDatabaseFactory } from '../../framework/data/web-sql-database-factory';
 import type { WebSqlDatabaseImpl } from '../../framework/data/web-sql-database-impl';
 import type { RuntimeAppConfig } from '../../guide/config';
@@ -6,6 +7,7 @@ import { ScheduleFormatter } from '../../guide/i18n';
 import { DeviceAlarmsLogic } from '../../guide/logic';
 import { DeviceFavoritesLogic } from '../../guide/logic/device-favorites-logic';
 import { DateProvider } from '../../guide/model';
+import { DaySelectPresenterFactory } from '../../guide/presenters/day-select-presenter';
 import { DeviceFacebookPresenter } from '../../guide/presenters/device-facebook-presenter';
 import { DeviceSocialPresenter } from '../../guide/presenters/device-social-presenter';
 import { DeviceTwitterPresenter } from '../../guide/presenters/device-twitter-presenter';
@@ -129,7 +131,10 @@ export class DeviceMobileWiringFactory_MobileInjectorImpl implements MobileInjec
   }
 
   getLayout(): IPhoneLayout {
-    return this.singleton('layout', () => new IPhoneLayout(this.getEventBus(), this.getPlaceController()));
+    return this.singleton(
+      'layout',
+      () => new IPhoneLayout(this.getEventBus(), this.getPlaceController(), databaseStorage()),
+    );
   }
 
   /** A new manager at each call; the entry point asks once. */
@@ -258,6 +263,7 @@ export class DeviceMobileWiringFactory_MobileInjectorImpl implements MobileInjec
           this.getEpisodeService(),
           this.getAlarmService(),
           this.getAlarmPreferencesService(),
+          this.getDatabase(),
         ),
     );
   }
@@ -306,13 +312,18 @@ export class DeviceMobileWiringFactory_MobileInjectorImpl implements MobileInjec
   getFavoritesLogic(): DeviceFavoritesLogic {
     return this.singleton(
       'favoritesLogic',
-      () => new DeviceFavoritesLogic(this.getEventBus(), this.getFavoriteService()),
+      () => new DeviceFavoritesLogic(this.getEventBus(), this.getFavoriteService(), this.getDatabase()),
     );
   }
 
   /** Kept for the app's life; the details presenter makes its own actions presenter. */
   getEpisodeActionsPresenterFactory(): EpisodeActionsPresenterFactory {
     return this.singleton('episodeActionsPresenterFactory', () => new EpisodeActionsPresenterFactory());
+  }
+
+  /** Kept for the app's life; the schedule presenter makes its own day picker presenter. */
+  getDaySelectPresenterFactory(): DaySelectPresenterFactory {
+    return this.singleton('daySelectPresenterFactory', () => new DaySelectPresenterFactory());
   }
 
   // ---- activities: a new activity, presenter and screen at each call
@@ -335,6 +346,7 @@ export class DeviceMobileWiringFactory_MobileInjectorImpl implements MobileInjec
   /** The day schedule: a new activity, presenter, screen and date filter at each call. */
   getTVShowListActivity(): Activity | null {
     this.getLayout();
+    this.getDaySelectPresenterFactory();
     return new TVShowListActivity(
       new TVShowListPresenter(
         this.getEventBus(),

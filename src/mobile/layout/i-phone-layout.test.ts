@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BlockUiEvent, OrientationChangeEvent } from '../../framework/core/events';
-import { installPageObjects } from '../../guide/i18n/testing';
+import type { DatabaseStorage, StorageStatus } from '../../framework/data';
+import { installPageObjects, shippedPageObjects } from '../../guide/i18n/testing';
 import { EventBus } from '../../platform/events';
 import { FakePageWindow, PageWindow } from '../../platform/page/window';
 import { type Place, PlaceController } from '../../platform/places';
@@ -182,5 +183,114 @@ describe('IPhoneLayout tabs', () => {
     expect(requests).toHaveLength(1);
     expect(requests[0]).toBeInstanceOf(AlarmListPlace);
     expect(controller.getWhere()).toBe(preferences);
+  });
+});
+
+const dictionary = () => shippedPageObjects().i18nDictionary as Record<string, string>;
+
+/** A page's database storage whose status the test sets. */
+class FakeStorage implements DatabaseStorage {
+  current: StorageStatus = { state: 'opening', shortfall: null };
+  takeBacks = 0;
+  private readonly listeners = new Set<(status: StorageStatus) => void>();
+  status() {
+    return this.current;
+  }
+  onChange(listener: (status: StorageStatus) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  takeBack() {
+    this.takeBacks += 1;
+  }
+  set(state: StorageStatus['state'], shortfall: StorageStatus['shortfall'] = null) {
+    this.current = { state, shortfall };
+    for (const listener of this.listeners) listener(this.current);
+  }
+}
+
+describe('IPhoneLayout storage notice', () => {
+  let storage: FakeStorage;
+  beforeEach(() => {
+    RootPanel.get().clear();
+    storage = new FakeStorage();
+    layout = new IPhoneLayout(bus, controller, storage);
+    RootPanel.get().add(layout);
+  });
+
+  const notice = () => document.querySelector<HTMLElement>('.storageNotice');
+  const shown = () => {
+    const element = notice();
+    if (!element) return null;
+    const button = element.querySelector('button')!;
+    const texts = [...element.children].filter(
+      (e) => e !== button && (e as HTMLElement).style.display !== 'none',
+    );
+    return {
+      texts: texts.map((e) => e.textContent),
+      button: button.textContent,
+      enabled: !button.disabled,
+      layoutInert: layout.getElement().hasAttribute('inert'),
+    };
+  };
+  const tap = () => notice()!.querySelector('button')!.click();
+
+  it('covers the page while another window holds the data, and its button takes the data back', () => {
+    expect(shown()).toBeNull();
+    storage.set('stored');
+    expect(shown()).toBeNull();
+    storage.set('elsewhere');
+    const inUse =
+      'A MELVO TV está aberta noutra janela. Os seus favoritos e alarmes só podem ser usados numa janela de cada vez.';
+    expect(shown()).toEqual({ texts: [inUse], button: 'Usar aqui', enabled: true, layoutInert: true });
+    tap();
+    expect(storage.takeBacks).toBe(1);
+    storage.set('taking-back');
+    expect(shown()).toMatchObject({ enabled: false });
+    storage.set('elsewhere', 'in-use');
+    expect(shown()).toEqual({
+      texts: [inUse, 'A outra janela não libertou os dados a tempo. Tente de novo.'],
+      button: 'Usar aqui',
+      enabled: true,
+      layoutInert: true,
+    });
+    storage.set('stored');
+    expect(shown()).toBeNull();
+    expect(layout.getElement().hasAttribute('inert')).toBe(false);
+  });
+
+  it.each([
+    [
+      'unavailable',
+      'Este navegador não permite guardar os dados da MELVO TV. Os favoritos e alarmes que adicionar perdem-se quando fechar esta página.',
+    ],
+    [
+      'in-use',
+      'A MELVO TV está aberta noutra janela, que não libertou os dados a tempo. Os favoritos e alarmes que adicionar aqui perdem-se quando fechar esta página.',
+    ],
+  ] as const)(
+    'says plainly that nothing is kept in memory (%s), until the user goes on',
+    (shortfall, text) => {
+      storage.set('memory', shortfall);
+      expect(shown()).toEqual({
+        texts: [text],
+        button: 'Continuar sem guardar',
+        enabled: true,
+        layoutInert: true,
+      });
+      tap();
+      expect(shown()).toBeNull();
+      expect(layout.getElement().hasAttribute('inert')).toBe(false);
+    },
+  );
+
+  it('puts the dictionary text in as text', () => {
+    installPageObjects({
+      ...shippedPageObjects(),
+      i18nDictionary: { ...dictionary(), storageUseHere: '<b>x</b>' },
+    });
+    storage.set('elsewhere');
+    expect(notice()!.querySelector('button')!.textContent).toBe('<b>x</b>');
+    expect(notice()!.querySelector('b')).toBeNull();
   });
 });

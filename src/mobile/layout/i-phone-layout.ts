@@ -1,4 +1,5 @@
 import { BlockUiEvent, OrientationChangeEvent } from '../../framework/core/events';
+import type { DatabaseStorage } from '../../framework/data';
 import {
   IOSNavigationMenuTheme,
   IOSWallToWallLayoutTheme,
@@ -25,6 +26,7 @@ import {
 } from '../navigation/tv-show-detail-places';
 import { TVShowListPlace } from '../navigation/tv-show-list-place';
 import { SaveAlarmPreferencesEvent } from '../screens/screen-events';
+import { StorageNotice } from './storage-notice';
 import { UiLoader } from './ui-loader';
 
 export const TV_GUIDE_TAB = 'tv_guide';
@@ -74,6 +76,8 @@ function tab(id: string, portugueseLabel: string): NavigationMenuButton {
 /**
  * The window's frame: the current screen above a bar of four tabs, and the loading overlay over both. It is
  * the activity manager's display, lights the tab of the current place and sizes everything to the window.
+ * Given the page's database storage, it also puts the storage notice over the page whenever what the user adds
+ * would not be kept (another window holds the data, or none can be stored), and holds itself back meanwhile.
  */
 export class IPhoneLayout extends Composite implements AcceptsOneWidget {
   private readonly alarmsTab: NavigationMenuButton;
@@ -87,6 +91,7 @@ export class IPhoneLayout extends Composite implements AcceptsOneWidget {
   constructor(
     private readonly eventBus: EventBus,
     private readonly placeController: PlaceController,
+    storage: DatabaseStorage | null = null,
   ) {
     super();
     const frame = new FlowPanel();
@@ -131,6 +136,9 @@ export class IPhoneLayout extends Composite implements AcceptsOneWidget {
     this.tabBar.addValueChangeHandler({ onValueChange: (event) => this.onTabTapped(event.getValue()) });
     eventBus.addHandler(BlockUiEvent.TYPE, { onBlockUi: (block) => this.setBlocked(block) });
     this.setBlocked(false);
+    // Nothing under the notice takes a tap, nor the keyboard's focus.
+    if (storage)
+      new StorageNotice(storage, (covering) => this.getElement().toggleAttribute('inert', covering));
   }
 
   getContentArea(): FlowPanel {

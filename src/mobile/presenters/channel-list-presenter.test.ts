@@ -10,6 +10,7 @@ import { APP_STATE_KEY, MemoryStorage, setLocalStorageForTesting } from '../../p
 import { PlaceController } from '../../platform/places';
 import type { Widget } from '../../platform/ui';
 import { ChannelListPlace } from '../navigation/channel-list-place';
+import { FavoriteListPlace } from '../navigation/tab-places';
 import { formatDay } from '../navigation/token-parts';
 import {
   type TVShowDetailPlace,
@@ -166,11 +167,23 @@ describe('ChannelListPresenter', () => {
 });
 
 describe('the "appState" request', () => {
-  async function storedEpisode() {
-    const [row] = await runSql(stack.database, 'SELECT * FROM episodes ORDER BY id LIMIT 1');
-    if (!row) throw new Error('no stored episode');
-    return row;
-  }
+  // A broadcast of a day that today's sync leaves alone, stored before any visit of these cases.
+  const STORED = {
+    id: 9001,
+    tvShowId: 77,
+    channelId: 3,
+    day: '2012-10-04',
+    time: '21:15',
+    title: 'Notícias da Noite',
+  };
+  let own: ReturnType<typeof serviceStack>;
+  beforeAll(async () => {
+    own = serviceStack(await migratedDatabase());
+    await runSql(own.database, [
+      'INSERT INTO episodes (id, tv_show_id, channel_id, day_date, date, time, duration, title) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      [STORED.id, STORED.tvShowId, STORED.channelId, STORED.day, STORED.day, STORED.time, 30, STORED.title],
+    ]);
+  });
 
   it.each<[string, typeof TVShowDetailPlaceFromFavoriteList | typeof TVShowDetailPlaceFromTVShowList]>([
     ['TRUE', TVShowDetailPlaceFromFavoriteList],
@@ -178,12 +191,11 @@ describe('the "appState" request', () => {
   ])(
     'with isFavorite %s opens the stored episode with the share popup on the given day',
     async (isFavorite, placeClass) => {
-      const episode = await storedEpisode();
       store.setItem(
         APP_STATE_KEY,
-        JSON.stringify({ episodeId: String(episode.get('id')), isFavorite, date: '2012-10-05' }),
+        JSON.stringify({ episodeId: String(STORED.id), isFavorite, date: '2012-10-05' }),
       );
-      const { screen } = visit();
+      const { screen } = visit(own);
       expect(store.getItem(APP_STATE_KEY)).toBeNull();
       await until(() => controller.getWhere() instanceof placeClass, 'the details');
       const place = controller.getWhere() as TVShowDetailPlace;
@@ -196,11 +208,11 @@ describe('the "appState" request', () => {
         openShare: place.isOpenShare(),
         day: formatDay(place.getDate()),
       }).toEqual({
-        channelId: Number(episode.get('channel_id')),
-        episodeId: Number(episode.get('id')),
-        title: episode.get('title'),
-        time: episode.get('time'),
-        tvShowId: Number(episode.get('tv_show_id')),
+        channelId: STORED.channelId,
+        episodeId: STORED.id,
+        title: STORED.title,
+        time: STORED.time,
+        tvShowId: STORED.tvShowId,
         openShare: true,
         day: '2012-10-05',
       });
@@ -211,13 +223,13 @@ describe('the "appState" request', () => {
   it.each([
     ['names no stored episode', '{"episodeId":"987654321","isFavorite":"true","date":"2012-10-05"}'],
     ['has an empty episodeId', '{"episodeId":"","isFavorite":"true","date":"2012-10-05"}'],
-    ['has a numeric episodeId', '{"episodeId":5,"date":"2012-10-05"}'],
+    ['has a numeric episodeId', `{"episodeId":${STORED.id},"date":"2012-10-05"}`],
     ['lacks every member', '{}'],
-    ['is not JSON', 'episodeId=5'],
-    ['is a JSON array', '[1,2]'],
+    ['is not JSON', `episodeId=${STORED.id}`],
+    ['is a JSON array', `[${STORED.id}]`],
   ])('that %s is removed, nothing opens and the list loads', async (_name, value) => {
     store.setItem(APP_STATE_KEY, value);
-    const { screen } = visit();
+    const { screen } = visit(own);
     expect(store.getItem(APP_STATE_KEY)).toBeNull();
     await until(() => screen.listed !== null, 'the channels');
     await tick(50);
@@ -225,10 +237,19 @@ describe('the "appState" request', () => {
   });
 
   it('falls back to the broadcast day when the request has no readable date', async () => {
-    const episode = await storedEpisode();
-    store.setItem(APP_STATE_KEY, JSON.stringify({ episodeId: String(episode.get('id')), date: '5/10/2012' }));
-    visit();
+    store.setItem(APP_STATE_KEY, JSON.stringify({ episodeId: String(STORED.id), date: '5/10/2012' }));
+    visit(own);
     await until(() => controller.getWhere() instanceof TVShowDetailPlaceFromTVShowList, 'the details');
-    expect(formatDay((controller.getWhere() as TVShowDetailPlace).getDate())).toBe(episode.get('date'));
+    expect(formatDay((controller.getWhere() as TVShowDetailPlace).getDate())).toBe(STORED.day);
+  });
+
+  it('leaves the user where they went when the broadcast is read after the visit ended', async () => {
+    store.setItem(APP_STATE_KEY, JSON.stringify({ episodeId: String(STORED.id), date: '2012-10-05' }));
+    const { screen, presenter } = visit(own);
+    presenter.unbind();
+    controller.goTo(new FavoriteListPlace());
+    await until(() => screen.listed !== null, 'the channels');
+    await tick(50);
+    expect(controller.getWhere()).toBeInstanceOf(FavoriteListPlace);
   });
 });

@@ -37,12 +37,15 @@ function textOf(value: unknown): string | null {
 /**
  * The home screen's logic: at every visit it syncs today's guide, then lists every channel; it filters them
  * as the user types, opens a tapped channel's schedule for today, and serves a pending "appState" request.
+ * The requested broadcast is opened only while the visit lasts: a user who has already left is not pulled
+ * back to it.
  */
 export class ChannelListPresenter extends Presenter<ChannelListScreen> {
   /** Reads the day of an "appState" request. */
   private readonly dayFormat = new DayFormat();
   private currentPlace: ChannelListPlace | null = null;
   private channels: Channel[] | null = null;
+  private bound = false;
 
   constructor(
     eventBus: EventBus,
@@ -66,6 +69,7 @@ export class ChannelListPresenter extends Presenter<ChannelListScreen> {
   }
 
   bind(): void {
+    this.bound = true;
     this.restoreAppState();
     this.fireEvent(new BlockUiEvent(true));
     const today = this.dateProvider.dayFormat.format(new Date());
@@ -83,8 +87,10 @@ export class ChannelListPresenter extends Presenter<ChannelListScreen> {
     });
   }
 
-  /** Nothing to undo: the screen and its handlers go with the visit. */
-  unbind(): void {}
+  /** The screen and its handlers go with the visit; only a late "appState" answer is to be dropped. */
+  unbind(): void {
+    this.bound = false;
+  }
 
   getCurrentPlace(): ChannelListPlace | null {
     return this.currentPlace;
@@ -103,7 +109,7 @@ export class ChannelListPresenter extends Presenter<ChannelListScreen> {
     if (episodeId) {
       this.episodeService.getEpisodeById(episodeId, {
         onSuccess: (episode) => {
-          if (episode) this.openStoredEpisode(episode, fromFavorites, state);
+          if (episode && this.bound) this.openStoredEpisode(episode, fromFavorites, state);
         },
         onFailure: (error) =>
           logger.log(LogLevel.ERROR, `Failed to call episodeService.getEpisodeById: ${messageOf(error)}`),

@@ -207,7 +207,7 @@ describe('TVShowDetailPresenter', () => {
     expect(social.repositioned).toEqual(['480x320']);
   });
 
-  it('binds no actions and opens no popup for a broadcast that is not stored', async () => {
+  it('binds no actions, opens no popup and logs nothing for a broadcast that is not stored', async () => {
     await f.sql('DELETE FROM episodes');
     const { screen, social } = open(FROM_SCHEDULE(true));
     await f.drain();
@@ -215,7 +215,7 @@ describe('TVShowDetailPresenter', () => {
     screen.click('social');
     expect(f.location.assigned).toEqual([]);
     expect(social.shown).toEqual([]);
-    expect(log.lines).toEqual(['SEVERE No broadcast is stored under the id 501']);
+    expect(log.lines).toEqual([]);
     expect(screen.calls).toContain('show Notícias');
   });
 

@@ -104,10 +104,8 @@ export class TVShowDetailPresenter extends Presenter<TVShowDetailScreen> {
       const episodeId = String(place.getEpisodeId());
       this.episodeService.getEpisodeById(episodeId, {
         onSuccess: (episode) => {
-          if (episode == null) {
-            logger.log(LogLevel.SEVERE, `No broadcast is stored under the id ${episodeId}`);
-            return;
-          }
+          // A broadcast that is not stored is a failed lookup without message: nothing to bind, nothing to log.
+          if (episode == null) return;
           this.episodeActions.setEpisode(episode);
           if (place.isOpenShare() && this.bound) this.socialPresenter.show(episode, place);
         },

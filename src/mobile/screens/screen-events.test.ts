@@ -1,7 +1,14 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { runSql } from '../../framework/data/testing';
+import { installPageObjects } from '../../guide/i18n/testing';
+import { alarmsFixture } from '../../guide/logic/testing';
 import { Channel, Favorite } from '../../guide/model';
 import { type BusEvent, EventBus } from '../../platform/events';
-import { Place } from '../../platform/places';
+import { Place, PlaceController } from '../../platform/places';
+import { AlarmListPlace, AlarmPreferencesPlace, SettingsListPlace } from '../navigation/tab-places';
+import { AlarmPreferencesPresenter } from '../presenters/alarm-preferences-presenter';
+import { AlarmPreferencesScreenImpl } from './alarm-preferences-screen-impl';
 import {
   BackEvent,
   ChannelSelectEvent,
@@ -60,8 +67,30 @@ describe('screen events', () => {
     },
   );
 
-  it('a save request with no alarm preferences screen open reaches nobody and changes nothing', () => {
-    const bus = new EventBus();
-    expect(() => bus.fireEvent(new SaveAlarmPreferencesEvent(target))).not.toThrow();
+  it('a save request after the alarm preferences were left reaches nobody and changes nothing', async () => {
+    installPageObjects();
+    const f = await alarmsFixture();
+    try {
+      const places = new PlaceController(f.bus);
+      places.goTo(new AlarmPreferencesPlace());
+      const screen = new AlarmPreferencesScreenImpl();
+      const presenter = new AlarmPreferencesPresenter(f.bus, f.logic, places, screen, f.preferences);
+      presenter.bind();
+      await f.drain();
+      screen.setValue(30);
+      presenter.unbind();
+      const left = new SettingsListPlace();
+      places.goTo(left);
+
+      f.bus.fireEvent(new SaveAlarmPreferencesEvent(new AlarmListPlace()));
+      await f.drain();
+      expect(places.getWhere()).toBe(left);
+      expect(
+        (await runSql(f.database, 'SELECT delay FROM alarm_preferences')).map((r) => r.get('delay')),
+      ).toEqual([300_000]);
+      expect(f.window.confirms).toEqual([]);
+    } finally {
+      f.tearDown();
+    }
   });
 });

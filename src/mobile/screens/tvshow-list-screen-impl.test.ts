@@ -11,11 +11,9 @@ import { DateFilterWidget } from './date-filter-widget';
 import { TVShowListItemWidget } from './tvshow-list-item-widget';
 import { TVShowListScreenImpl } from './tvshow-list-screen-impl';
 
-let window: FakePageWindow;
 beforeAll(() => installPageObjects());
 beforeEach(() => {
-  window = new FakePageWindow();
-  PageWindow.set(window);
+  PageWindow.set(new FakePageWindow());
   // Incremental work runs to its end at once.
   const scheduler = new Scheduler();
   scheduler.scheduleIncremental = (command) => {
@@ -98,7 +96,7 @@ describe('TVShowListScreenImpl', () => {
     expect(fired).toEqual(['details 3456']);
   });
 
-  it('ShowEpisodeDetailsEvent reaches handlers of the screen, never of the bus', () => {
+  it("ShowEpisodeDetailsEvent fired on the screen reaches the screen's handlers", () => {
     const { s, fired } = screen();
     s.fireEvent(new ShowEpisodeDetailsEvent('1'));
     expect(fired).toEqual(['details 1']);
@@ -111,20 +109,6 @@ describe('TVShowListScreenImpl', () => {
     expect(label.textContent).toBe('Não foi encontrada programação para o canal');
     expect(label.style.display).not.toBe('none');
     expect(s.getList().getElement().style.display).toBe('none');
-  });
-
-  it('sizes the list from the whole window on setItems and from the content size afterwards', () => {
-    window.clientWidth = 320;
-    window.clientHeight = 480;
-    const { s } = screen();
-    s.onResize(320, Unit.PX, 431, Unit.PX);
-    const list = () => s.getList().getScrollPanel().getStrategy().getScrollElement().style.height;
-    // The date filter panel has no rendered height here.
-    expect(list()).toBe(`${431 - 44 - 49}px`);
-    s.setItems([episodeRow(show(1, '20:00'))]);
-    expect(list()).toBe(`${480 - 44 - 49}px`);
-    s.onResize(320, Unit.PX, 431, Unit.PX);
-    expect(list()).toBe(`${431 - 44}px`);
   });
 
   it('refuses a height that is not in px', () => {

@@ -1,4 +1,5 @@
-export { openDatabase, startDatabaseEngine } from './open-database';
+export type { DatabaseStorage, StorageListener, StorageState, StorageStatus } from './database-ownership';
+export { databaseStorage, openDatabase, startDatabaseEngine } from './open-database';
 export {
   type SqlArgument,
   type SqlDatabase,
@@ -14,3 +15,4 @@ export {
   type SqlValue,
   type SqlVoidCallback,
 } from './sql-types';
+export type { StorageShortfall } from './storage-protocol';

@@ -51,43 +51,150 @@ export interface SqlConnection {
   end(commit: boolean): SqlErrorData | null | Promise<SqlErrorData | null>;
 }
 
-// Messages to and from the database worker.
+// Messages to and from the database worker. A batch of inserts is thousands of statements: structured cloning
+// costs by the object, so a batch crosses as a few flat arrays rather than an object or two per statement.
 
 /**
  * A batch as it crosses to the worker: each distinct SQL text once (a batch of inserts repeats one text thousands
- * of times), the statements pointing at theirs by index.
+ * of times), every statement's arguments one after the other in one array.
  */
 export interface PackedBatch {
   texts: string[];
-  /** Per statement: index of its text, 1 when tolerant else 0, then its arguments. */
-  statements: [number, number, readonly SqlArgument[]][];
+  /** Per statement: the index of its text, 1 when tolerant else 0, and its number of arguments. */
+  shapes: Int32Array;
+  args: SqlArgument[];
 }
 
 export function packBatch(statements: readonly StatementRequest[]): PackedBatch {
   const texts: string[] = [];
   const index = new Map<string, number>();
-  const packed: PackedBatch['statements'] = new Array(statements.length);
+  const shapes = new Int32Array(statements.length * 3);
+  const args: SqlArgument[] = [];
+  let lastSql: string | undefined;
+  let lastText = 0;
   for (let i = 0; i < statements.length; i++) {
-    const { sql, args, tolerant } = statements[i]!;
-    let text = index.get(sql);
-    if (text === undefined) {
-      text = texts.length;
-      texts.push(sql);
-      index.set(sql, text);
+    const statement = statements[i]!;
+    const sql = statement.sql;
+    let text = lastText;
+    if (sql !== lastSql) {
+      const known = index.get(sql);
+      if (known === undefined) {
+        text = texts.length;
+        texts.push(sql);
+        index.set(sql, text);
+      } else {
+        text = known;
+      }
+      lastSql = sql;
+      lastText = text;
     }
-    packed[i] = [text, tolerant ? 1 : 0, args];
+    const values = statement.args;
+    shapes[i * 3] = text;
+    shapes[i * 3 + 1] = statement.tolerant ? 1 : 0;
+    shapes[i * 3 + 2] = values.length;
+    for (let j = 0; j < values.length; j++) args.push(values[j]!);
   }
-  return { texts, statements: packed };
+  return { texts, shapes, args };
 }
 
 export function unpackBatch(batch: PackedBatch): StatementRequest[] {
-  const { texts, statements } = batch;
-  const requests: StatementRequest[] = new Array(statements.length);
-  for (let i = 0; i < statements.length; i++) {
-    const [text, tolerant, args] = statements[i]!;
-    requests[i] = { sql: texts[text]!, args, tolerant: tolerant === 1 };
+  const { texts, shapes, args } = batch;
+  const requests: StatementRequest[] = new Array(shapes.length / 3);
+  let next = 0;
+  for (let i = 0; i < requests.length; i++) {
+    const count = shapes[i * 3 + 2]!;
+    requests[i] = {
+      sql: texts[shapes[i * 3]!]!,
+      args: args.slice(next, next + count),
+      tolerant: shapes[i * 3 + 1] === 1,
+    };
+    next += count;
   }
   return requests;
+}
+
+// Kinds of outcome; 0 is a success without result rows, the outcome of nearly every statement of a long batch.
+/** A success with result columns: its columns and values are in `results`. */
+const WITH_ROWS = 1;
+/** A failure: its error is in `errors`. */
+const FAILED = 2;
+
+/**
+ * A batch reply as it crosses back: per statement its kind, the rows it changed and its row id as numbers, and
+ * only the result rows and errors as objects.
+ */
+export interface PackedReply {
+  kinds: Uint8Array;
+  changes: Float64Array;
+  /** NaN for no row id; a row id beyond 2^53 is NaN here and kept in `largeIds` by statement index. */
+  insertIds: Float64Array;
+  largeIds: [number, bigint][];
+  results: { columns: string[]; values: SqlValue[] }[];
+  errors: SqlErrorData[];
+  rolledBack: boolean;
+  error?: SqlErrorData;
+}
+
+export function packReply(reply: BatchReply): PackedReply {
+  const outcomes = reply.outcomes;
+  const count = outcomes.length;
+  const packed: PackedReply = {
+    kinds: new Uint8Array(count),
+    changes: new Float64Array(count),
+    insertIds: new Float64Array(count),
+    largeIds: [],
+    results: [],
+    errors: [],
+    rolledBack: reply.rolledBack,
+  };
+  if (reply.error) packed.error = reply.error;
+  for (let i = 0; i < count; i++) {
+    const outcome = outcomes[i]!;
+    if (!outcome.ok) {
+      packed.kinds[i] = FAILED;
+      packed.errors.push(outcome.error);
+      continue;
+    }
+    if (outcome.columns.length > 0) {
+      packed.kinds[i] = WITH_ROWS;
+      packed.results.push({ columns: outcome.columns, values: outcome.values });
+    }
+    packed.changes[i] = outcome.rowsAffected;
+    const id = outcome.insertId;
+    if (typeof id === 'bigint') packed.largeIds.push([i, id]);
+    packed.insertIds[i] = typeof id === 'number' ? id : Number.NaN;
+  }
+  return packed;
+}
+
+const NO_COLUMNS: string[] = [];
+const NO_VALUES: SqlValue[] = [];
+
+export function unpackReply(packed: PackedReply): BatchReply {
+  const { kinds, changes, insertIds, results, errors } = packed;
+  const large = new Map(packed.largeIds);
+  const outcomes: StatementOutcome[] = new Array(kinds.length);
+  let result = 0;
+  let error = 0;
+  for (let i = 0; i < kinds.length; i++) {
+    const kind = kinds[i];
+    if (kind === FAILED) {
+      outcomes[i] = { ok: false, error: errors[error++]! };
+      continue;
+    }
+    const rows = kind === WITH_ROWS ? results[result++]! : null;
+    const id = insertIds[i]!;
+    outcomes[i] = {
+      ok: true,
+      columns: rows ? rows.columns : NO_COLUMNS,
+      values: rows ? rows.values : NO_VALUES,
+      rowsAffected: changes[i]!,
+      insertId: Number.isNaN(id) ? large.get(i) : id,
+    };
+  }
+  const reply: BatchReply = { outcomes, rolledBack: packed.rolledBack };
+  if (packed.error) reply.error = packed.error;
+  return reply;
 }
 
 export type WorkerRequest =
@@ -97,7 +204,7 @@ export type WorkerRequest =
 
 export type WorkerReply =
   | { id: number; type: 'opened'; db: number }
-  | { id: number; type: 'ran'; reply: BatchReply }
+  | { id: number; type: 'ran'; reply: PackedReply }
   | { id: number; type: 'ended'; error: SqlErrorData | null }
   | { id: number; type: 'failed'; error: SqlErrorData }
   | { id: -1; type: 'warning'; message: string };

@@ -77,8 +77,8 @@ class ResultSet implements SqlResultSet {
   }
 }
 
-interface QueuedStatement {
-  request: StatementRequest;
+/** A statement as queued, which is also the request the connection runs: one object per statement. */
+interface QueuedStatement extends StatementRequest {
   callback: SqlStatementCallback | null;
   errorCallback: SqlStatementErrorCallback | null;
 }
@@ -115,10 +115,13 @@ class TransactionRun implements SqlTransaction {
     if (typeof sql !== 'string') throw new TypeError('executeSql: the statement must be a text');
     if (args != null && !Array.isArray(args))
       throw new TypeError('executeSql: the arguments must be an array');
+    const onError = typeof errorCallback === 'function' ? errorCallback : null;
     this.pending.push({
-      request: { sql, args: args ?? NO_ARGS, tolerant: typeof errorCallback === 'function' },
+      sql,
+      args: args ?? NO_ARGS,
+      tolerant: onError !== null,
       callback: typeof callback === 'function' ? callback : null,
-      errorCallback: typeof errorCallback === 'function' ? errorCallback : null,
+      errorCallback: onError,
     });
   }
 
@@ -141,6 +144,19 @@ class TransactionRun implements SqlTransaction {
     }
   }
 
+  /** `invoke` for a statement's success, the one callback run for nearly every statement. */
+  private invokeSuccess(callback: SqlStatementCallback, outcome: StatementSuccess): SqlError | null {
+    this.active = true;
+    try {
+      callback(this, new ResultSet(outcome));
+      return null;
+    } catch (error) {
+      return SqlError.fromException(error);
+    } finally {
+      this.active = false;
+    }
+  }
+
   private pump(): void {
     // A loop rather than recursion: a connection in process answers at once, and callbacks may keep queueing.
     for (;;) {
@@ -154,10 +170,7 @@ class TransactionRun implements SqlTransaction {
       this.begun = true;
       let reply: BatchReply | Promise<BatchReply>;
       try {
-        reply = this.connection.run(
-          begin,
-          batch.map((statement) => statement.request),
-        );
+        reply = this.connection.run(begin, batch);
       } catch (error) {
         this.fail(SqlError.fromException(error), false);
         return;
@@ -184,7 +197,7 @@ class TransactionRun implements SqlTransaction {
       if (outcome.ok) {
         const callback = statement.callback;
         if (callback) {
-          const error = this.invoke(() => callback(this, new ResultSet(outcome)));
+          const error = this.invokeSuccess(callback, outcome);
           if (error) {
             this.fail(error, reply.rolledBack);
             return false;
@@ -271,17 +284,25 @@ class TransactionRun implements SqlTransaction {
   }
 }
 
-/** A database over one connection; transactions wait until the connection is open, then run one at a time. */
+/**
+ * A database over one connection; transactions wait until the connection is open, then run one at a time. While
+ * paused (another page holds the stored databases) it lets the running transaction end and starts no other: the
+ * rest wait in their queue, in order, until it is resumed.
+ */
 export class QueuedSqlDatabase implements SqlDatabase {
   private readonly queue: TransactionRequest[] = [];
   private running = false;
   private connection: SqlConnection | undefined;
   private openError: SqlError | undefined;
+  private paused = false;
+  private whenIdle: (() => void) | null = null;
 
+  /** @param kept whether a transaction that commits now outlives the page (false while in memory) */
   constructor(
     readonly name: string,
     readonly version: string,
     connection: Promise<SqlConnection>,
+    private readonly kept: () => boolean = () => false,
   ) {
     connection.then(
       (open) => {
@@ -312,20 +333,46 @@ export class QueuedSqlDatabase implements SqlDatabase {
     this.next();
   }
 
+  keepsData(): boolean {
+    return this.kept();
+  }
+
+  /**
+   * Starts no new transaction until `resume`; `idle` runs once no transaction is running any more, at once when
+   * none is. A later pause replaces the earlier one's `idle`.
+   */
+  pause(idle: () => void): void {
+    this.paused = true;
+    if (this.running) {
+      this.whenIdle = idle;
+    } else {
+      this.whenIdle = null;
+      idle();
+    }
+  }
+
+  /** Starts the waiting transactions again, in the order they were asked for. */
+  resume(): void {
+    this.paused = false;
+    this.whenIdle = null;
+    this.next();
+  }
+
   private next(): void {
-    if (this.running || this.queue.length === 0) return;
+    if (this.running || this.paused || this.queue.length === 0) return;
     if (!this.connection && !this.openError) return;
     this.running = true;
     // Never inside the caller's own call: a transaction always starts on a later turn.
     queueMicrotask(() => {
+      if (this.paused) {
+        // Paused before it could start: it waits with the others.
+        this.finished();
+        return;
+      }
       const request = this.queue.shift()!;
-      const finished = () => {
-        this.running = false;
-        this.next();
-      };
       if (this.openError) {
         const error = this.openError;
-        finished();
+        this.finished();
         if (request.errorCallback) {
           try {
             request.errorCallback(error);
@@ -335,7 +382,15 @@ export class QueuedSqlDatabase implements SqlDatabase {
         }
         return;
       }
-      new TransactionRun(request, this.connection!, finished).start();
+      new TransactionRun(request, this.connection!, () => this.finished()).start();
     });
+  }
+
+  private finished(): void {
+    this.running = false;
+    const idle = this.whenIdle;
+    this.whenIdle = null;
+    if (this.paused) idle?.();
+    else this.next();
   }
 }

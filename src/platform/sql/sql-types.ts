@@ -78,6 +78,8 @@ export interface SqlDatabase {
   readonly name: string;
   /** The version label the database was opened with. */
   readonly version: string;
+  /** Whether what a transaction commits now outlives the page: false while the database works in memory. */
+  keepsData(): boolean;
   /**
    * Queues a transaction; transactions of one database run one after the other in the order requested. After the
    * last statement the transaction commits and `successCallback` runs; a fatal statement error, a throwing callback

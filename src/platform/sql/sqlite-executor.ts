@@ -50,11 +50,12 @@ function codeOf(error: unknown, preparing: boolean): number {
   }
 }
 
+const MIN_SAFE = BigInt(Number.MIN_SAFE_INTEGER);
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+
 function toSafeNumber(value: number | bigint): number | bigint {
   if (typeof value === 'number') return value;
-  return value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER)
-    ? Number(value)
-    : value;
+  return value >= MIN_SAFE && value <= MAX_SAFE ? Number(value) : value;
 }
 
 /** The plain WebAssembly exports of the few functions run once per statement or value: no argument conversion. */
@@ -81,16 +82,18 @@ const FIRST_BUFFER_BYTES = 4096;
  * every value. The engine's wrapper allocates, encodes into a new array and frees for each value, and checks each
  * index by asking SQLite for the parameter count: most of the cost of a day's inserts.
  */
-class TextBinder {
+export class TextBinder {
   private readonly encoder = new TextEncoder();
+  private readonly wasm: Sqlite3Static['wasm'];
+  private readonly native: NativeCalls;
   private pointer = 0;
   private capacity = 0;
   private view: Uint8Array<ArrayBufferLike> = new Uint8Array(0);
 
-  constructor(
-    private readonly wasm: Sqlite3Static['wasm'],
-    private readonly native: NativeCalls,
-  ) {}
+  constructor(sqlite3: Sqlite3Static) {
+    this.wasm = sqlite3.wasm;
+    this.native = sqlite3.wasm.exports as unknown as NativeCalls;
+  }
 
   /**
    * Binds the values from index 1 on; answers false when one is neither a text nor null or SQLite refused one,
@@ -175,7 +178,7 @@ export class SqliteExecutor implements SqlConnection {
   ) {
     this.native = sqlite3.wasm.exports as unknown as NativeCalls;
     this.pointer = db.pointer as number;
-    this.binder = new TextBinder(sqlite3.wasm, this.native);
+    this.binder = new TextBinder(sqlite3);
   }
 
   run(begin: boolean, requests: readonly StatementRequest[]): BatchReply {

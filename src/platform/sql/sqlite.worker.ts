@@ -1,19 +1,23 @@
 /// <reference lib="webworker" />
 /// <reference types="vite/client" />
 // The database worker: SQLite on the origin private file system ("opfs-sahpool"), so the data outlives the page.
-// Requests are handled strictly in arrival order.
+// Requests are handled strictly in arrival order. One page's worker at a time holds the stored databases; it
+// hands them over when another page of the app asks, and takes them back when its own page asks again.
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import engineCodeUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
-import { type SqlErrorData, unpackBatch, type WorkerReply, type WorkerRequest } from './protocol';
+import { PoolOwnership } from './pool-ownership';
+import { packReply, type SqlErrorData, unpackBatch, type WorkerReply, type WorkerRequest } from './protocol';
 import { quietStepWarnings, SqliteExecutor } from './sqlite-executor';
-import { type SyncFile, WriteBehindFile } from './write-behind';
+import {
+  HANDOVER_WAIT_MS,
+  type StorageReply,
+  type StorageRequest,
+  type StorageShortfall,
+} from './storage-protocol';
+import { compileEngineCode, holdWritesBack, loadEngine, openPoolDatabase } from './worker-setup';
 
 const POOL_NAME = 'melvo-sahpool';
-// The pool's files can be open in one place only. The lock says who holds them, so a second tab need not fight
-// over the files; a reloaded page gets the lock as soon as the old page's worker is gone.
-const LOCK_NAME = 'melvo-sahpool-owner';
-const LOCK_WAIT_MS = 3000;
-// The old worker may let go of the files a moment after its lock.
+// The old holder may let go of the files a moment after its lock (a page that closed: its worker is still
+// going away).
 const POOL_RETRY_DELAYS_MS = [50, 100, 200, 400, 800];
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
@@ -22,8 +26,12 @@ interface Storage {
   open(name: string): Promise<Database>;
 }
 
-function post(reply: WorkerReply): void {
+function post(reply: WorkerReply | StorageReply): void {
   scope.postMessage(reply);
+}
+
+function warn(message: string): void {
+  post({ id: -1, type: 'warning', message });
 }
 
 function messageOf(error: unknown): string {
@@ -33,6 +41,7 @@ function messageOf(error: unknown): string {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function memoryStorage(sqlite3: Sqlite3Static, reason: string): Storage {
+  // The page says so to its user; the line is for whoever reads the console.
   post({
     id: -1,
     type: 'warning',
@@ -41,57 +50,10 @@ function memoryStorage(sqlite3: Sqlite3Static, reason: string): Storage {
   return { open: async () => new sqlite3.oo1.DB(':memory:', 'c') };
 }
 
-/**
- * Every pool file operation is a call into the browser, and with the default journal each commit also creates
- * the journal file and deletes it again, each a header write and a flush of its own. This worker is the one
- * connection to its files (the pool's handles are exclusive and the lock below keeps a second tab out), so it
- * may keep its locks, its page cache and the journal file from one transaction to the next. The journal stays
- * a rollback journal written and flushed before the database itself, as before: a commit is as durable as it
- * was, and a transaction cut off halfway is rolled back from the journal at the next open. (WAL is left
- * alone: the pool has no shared memory for it, so every open would have to get the exclusive mode in before
- * its first read, or find the database unreadable.)
- */
-const CONNECTION_SETTINGS = ['PRAGMA locking_mode=EXCLUSIVE', 'PRAGMA journal_mode=PERSIST'];
-
-function applyConnectionSettings(db: Database, name: string): void {
-  for (const pragma of CONNECTION_SETTINGS) {
-    try {
-      db.exec(pragma);
-    } catch (error) {
-      // The database works as well without them, only slower; a deeper fault shows at its first transaction.
-      post({
-        id: -1,
-        type: 'warning',
-        message: `Database ${name}: "${pragma}" failed (${messageOf(error)})`,
-      });
-    }
-  }
-}
-
 function poolStorage(pool: SAHPoolUtil): Storage {
   return {
-    async open(name: string) {
-      // Room for the file, its journal and a spare, beyond what is already stored.
-      await pool.reserveMinimumCapacity(Math.max(6, pool.getFileCount() + 3));
-      const db = new pool.OpfsSAHPoolDb(`/${name}`);
-      applyConnectionSettings(db, name);
-      return db;
-    },
+    open: (name: string) => openPoolDatabase(pool, name, warn),
   };
-}
-
-/** Takes the pool's lock for the life of this worker; answers false when another holder keeps it. */
-function holdLock(): Promise<boolean> {
-  const locks = (navigator as { locks?: LockManager }).locks;
-  if (!locks) return Promise.resolve(true);
-  return new Promise<boolean>((resolve) => {
-    locks
-      .request(LOCK_NAME, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
-        resolve(true);
-        return new Promise<never>(() => {});
-      })
-      .catch(() => resolve(false));
-  });
 }
 
 function hasOpfs(): boolean {
@@ -103,129 +65,186 @@ function hasOpfs(): boolean {
   );
 }
 
-/**
- * The pool opens its access handles itself, so they are handed to it with their writes held back at their source
- * (see WriteBehindFile): a commit then takes a few calls into the browser instead of one per journal field and
- * page. Nothing else in this worker opens access handles.
- */
-function holdWritesBack(): void {
-  const prototype = FileSystemFileHandle.prototype as unknown as {
-    createSyncAccessHandle(this: FileSystemFileHandle, ...args: unknown[]): Promise<SyncFile>;
-  };
-  const open = prototype.createSyncAccessHandle;
-  prototype.createSyncAccessHandle = async function (...args) {
-    return new WriteBehindFile(await open.apply(this, args));
-  };
-}
+let writesHeldBack = false;
 
-async function openStorage(sqlite3: Sqlite3Static): Promise<Storage> {
-  if (!hasOpfs()) return memoryStorage(sqlite3, 'this browser offers no origin private file system');
-  holdWritesBack();
-  if (!(await holdLock())) return memoryStorage(sqlite3, 'another tab of this app holds the database');
+/**
+ * The pool, installed on its first use and taken up again after a hand-over; the files may still be held for a
+ * moment by a worker that is going away.
+ */
+async function openPool(sqlite3: Sqlite3Static, paused: SAHPoolUtil | null): Promise<SAHPoolUtil> {
+  if (!writesHeldBack) {
+    holdWritesBack();
+    writesHeldBack = true;
+  }
   let lastError: unknown;
   for (const delay of [0, ...POOL_RETRY_DELAYS_MS]) {
     if (delay > 0) await sleep(delay);
     try {
-      const pool = await sqlite3.installOpfsSAHPoolVfs({
+      if (paused) return await paused.unpauseVfs();
+      return await sqlite3.installOpfsSAHPoolVfs({
         name: POOL_NAME,
         // A failed start must leave the stored data alone (by default the pool deletes itself).
         preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: true,
       } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
-      return poolStorage(pool);
     } catch (error) {
       lastError = error;
     }
   }
-  return memoryStorage(sqlite3, `the stored database could not be opened (${messageOf(lastError)})`);
+  throw lastError;
 }
 
-/**
- * The engine's WebAssembly code, fetched and compiled from the worker's first moment, while the engine's script
- * (most of this worker's code) still loads; null when it cannot be had this way, and the engine's own loader,
- * which fails with its own reason, has to try.
- */
-function compileEngineCode(): Promise<WebAssembly.Module | null> {
-  const bytes = () =>
-    fetch(engineCodeUrl).then((response) => {
-      if (!response.ok) throw new Error(`${response.status} ${response.statusText}`);
-      return response.arrayBuffer();
-    });
-  return WebAssembly.compileStreaming(fetch(engineCodeUrl))
-    .catch(() => bytes().then((code) => WebAssembly.compile(code)))
-    .catch(() => null);
-}
-
-type EngineInit = (options?: {
-  instantiateWasm(imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void): object;
-}) => Promise<Sqlite3Static>;
-
-async function loadEngine(code: Promise<WebAssembly.Module | null>): Promise<Sqlite3Static> {
-  const [engine, compiled] = await Promise.all([import('@sqlite.org/sqlite-wasm'), code]);
-  const init = engine.default as EngineInit;
-  if (!compiled) return init();
-  // The engine waits for its instance without a failure path of its own: an instance that cannot be made, or
-  // that the engine cannot take, fails the start here instead of leaving it waiting for ever.
-  let instantiationFailed: (error: unknown) => void = () => {};
-  const failure = new Promise<never>((_, reject) => {
-    instantiationFailed = reject;
-  });
-  return Promise.race([
-    init({
-      instantiateWasm(imports, done) {
-        WebAssembly.instantiate(compiled, imports).then(done).catch(instantiationFailed);
-        return {};
-      },
-    }),
-    failure,
-  ]);
-}
-
-async function start(): Promise<{ storage: Storage; sqlite3: Sqlite3Static }> {
-  const sqlite3 = await loadEngine(compileEngineCode());
+const engine = loadEngine(compileEngineCode()).then((sqlite3) => {
   quietStepWarnings(sqlite3);
-  return { sqlite3, storage: await openStorage(sqlite3) };
+  return sqlite3;
+});
+
+const ownership = new PoolOwnership(() => post({ id: -1, type: 'asked' }));
+let pool: SAHPoolUtil | null = null;
+/** Where databases open now; null while another page holds the stored ones. */
+let storage: Storage | null = null;
+/** The page's first claim, which comes before any other request. */
+let decided: Promise<unknown> | null = null;
+
+/** Every database the page opened, by the index it knows it by; a database is closed while handed over. */
+const databases: { name: string; db: Database | null }[] = [];
+const executors: (SqliteExecutor | null)[] = [];
+
+async function openAt(index: number): Promise<void> {
+  const entry = databases[index]!;
+  entry.db = await storage!.open(entry.name);
+  executors[index] = new SqliteExecutor(await engine, entry.db);
 }
 
-const ready = start();
-const executors: SqliteExecutor[] = [];
+function closeAll(): void {
+  for (let i = 0; i < databases.length; i++) {
+    const entry = databases[i]!;
+    try {
+      entry.db?.close();
+    } catch (error) {
+      post({
+        id: -1,
+        type: 'warning',
+        message: `Database ${entry.name}: close failed (${messageOf(error)})`,
+      });
+    }
+    entry.db = null;
+    executors[i] = null;
+  }
+}
+
+async function inMemory(
+  request: StorageRequest & { type: 'claim' },
+  shortfall: StorageShortfall,
+  reason: string,
+) {
+  if (request.fallBack) {
+    storage = memoryStorage(await engine, reason);
+    for (let i = 0; i < databases.length; i++) await openAt(i);
+  }
+  return { id: request.id, type: 'claimed', kept: false, shortfall } as const;
+}
+
+async function claim(request: StorageRequest & { type: 'claim' }): Promise<StorageReply> {
+  if (ownership.holding && storage) return { id: request.id, type: 'claimed', kept: true };
+  if (!request.stored || !hasOpfs()) {
+    return inMemory(request, 'unavailable', 'this browser offers no origin private file system');
+  }
+  // The lock is asked for while the engine still loads.
+  const [sqlite3, held] = await Promise.all([engine, ownership.take(HANDOVER_WAIT_MS)]);
+  if (!held) return inMemory(request, 'in-use', 'another page of this app holds the database');
+  try {
+    pool = await openPool(sqlite3, pool);
+  } catch (error) {
+    ownership.give();
+    return inMemory(request, 'unavailable', `the stored database could not be opened (${messageOf(error)})`);
+  }
+  storage = poolStorage(pool);
+  try {
+    for (let i = 0; i < databases.length; i++) await openAt(i);
+  } catch (error) {
+    // Nothing stays half open: the page goes on waiting, or works in memory.
+    closeAll();
+    storage = null;
+    try {
+      pool.pauseVfs();
+      ownership.give();
+    } catch {
+      // The files are still open here: the lock stays, so that no other page trips over them.
+    }
+    return inMemory(request, 'unavailable', `the stored database could not be opened (${messageOf(error)})`);
+  }
+  return { id: request.id, type: 'claimed', kept: true };
+}
+
+async function release(request: StorageRequest & { type: 'release' }): Promise<StorageReply> {
+  const id = request.id;
+  if (!ownership.holding || !pool || !(await ownership.wanted()))
+    return { id, type: 'released', released: false };
+  closeAll();
+  storage = null;
+  try {
+    pool.pauseVfs();
+  } catch (error) {
+    // The files stay with this worker, and so do the databases.
+    post({ id: -1, type: 'warning', message: `Database: the stored files stay open (${messageOf(error)})` });
+    storage = poolStorage(pool);
+    for (let i = 0; i < databases.length; i++) await openAt(i);
+    return { id, type: 'released', released: false };
+  }
+  ownership.give();
+  return { id, type: 'released', released: true };
+}
 
 function failure(id: number, error: unknown): WorkerReply {
   const data: SqlErrorData = { code: 0, message: messageOf(error) };
   return { id, type: 'failed', error: data };
 }
 
-async function handle(request: WorkerRequest): Promise<WorkerReply> {
-  const { sqlite3, storage } = await ready;
+function executor(db: number): SqliteExecutor {
+  const found = executors[db];
+  if (!found) throw new Error('the database is closed: another page of this app holds it');
+  return found;
+}
+
+async function handle(request: WorkerRequest | StorageRequest): Promise<WorkerReply | StorageReply> {
   switch (request.type) {
+    case 'claim':
+      return claim(request);
+    case 'release':
+      return release(request);
     case 'open': {
-      const db = await storage.open(request.name);
-      executors.push(new SqliteExecutor(sqlite3, db));
-      return { id: request.id, type: 'opened', db: executors.length - 1 };
+      // A page whose claim failed (the engine did not load) has nowhere to open anything.
+      await decided;
+      // While handed over it opens with the others, when the page takes the storage back.
+      const db = storage ? await storage.open(request.name) : null;
+      databases.push({ name: request.name, db });
+      executors.push(db ? new SqliteExecutor(await engine, db) : null);
+      return { id: request.id, type: 'opened', db: databases.length - 1 };
     }
     case 'run': {
-      const executor = executors[request.db]!;
+      const running = executor(request.db);
       try {
         return {
           id: request.id,
           type: 'ran',
-          reply: executor.run(request.begin, unpackBatch(request.batch)),
+          reply: packReply(running.run(request.begin, unpackBatch(request.batch))),
         };
       } catch (error) {
-        executor.end(false);
+        running.end(false);
         throw error;
       }
     }
     case 'end':
-      return { id: request.id, type: 'ended', error: executors[request.db]!.end(request.commit) };
+      return { id: request.id, type: 'ended', error: executor(request.db).end(request.commit) };
   }
 }
 
 // Chained, so that an open that waits for the storage does not let a later request overtake it.
 let previous: Promise<unknown> = Promise.resolve();
-scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
+scope.onmessage = (event: MessageEvent<WorkerRequest | StorageRequest>) => {
   const request = event.data;
-  previous = previous.then(() =>
-    handle(request).then(post, (error: unknown) => post(failure(request.id, error))),
-  );
+  const handled = previous.then(() => handle(request));
+  if (request.type === 'claim') decided ??= handled;
+  previous = handled.then(post, (error: unknown) => post(failure(request.id, error)));
 };

@@ -1,29 +1,38 @@
 // The page's side of the database worker: requests out, replies matched back by id.
+import type { StorageWorker } from './database-ownership';
 import {
   type BatchReply,
   packBatch,
   type SqlConnection,
   type SqlErrorData,
   type StatementRequest,
+  unpackReply,
   type WorkerReply,
   type WorkerRequest,
 } from './protocol';
+import type { StorageReply, StorageRequest } from './storage-protocol';
 
-type Pending = { resolve: (reply: WorkerReply) => void; reject: (error: Error) => void };
-type Outgoing = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
+type Reply = WorkerReply | StorageReply;
+type Pending = { resolve: (reply: Reply) => void; reject: (error: Error) => void };
+type Outgoing = WorkerRequest | StorageRequest extends infer R
+  ? R extends { id: number }
+    ? Omit<R, 'id'>
+    : never
+  : never;
 
-class DatabaseWorker {
+class DatabaseWorker implements StorageWorker {
   private readonly worker: Worker;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
   private broken: Error | undefined;
+  private askedHandler: () => void = () => {};
 
   constructor() {
     this.worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), {
       type: 'module',
       name: 'database',
     });
-    this.worker.onmessage = (event: MessageEvent<WorkerReply>) => this.receive(event.data);
+    this.worker.onmessage = (event: MessageEvent<Reply>) => this.receive(event.data);
     this.worker.onerror = (event: ErrorEvent) => {
       event.preventDefault();
       this.breakDown(new Error(`the database worker failed: ${event.message || 'it could not be started'}`));
@@ -32,18 +41,38 @@ class DatabaseWorker {
       this.breakDown(new Error('the database worker sent an unreadable reply'));
   }
 
-  request(message: Outgoing): Promise<WorkerReply> {
+  request(message: Outgoing): Promise<Reply> {
     if (this.broken) return Promise.reject(this.broken);
     const id = this.nextId++;
-    return new Promise<WorkerReply>((resolve, reject) => {
+    return new Promise<Reply>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ ...message, id } as WorkerRequest);
+      this.worker.postMessage({ ...message, id });
     });
   }
 
-  private receive(reply: WorkerReply): void {
+  claim(stored: boolean, fallBack: boolean) {
+    return this.request({ type: 'claim', stored, fallBack }) as Promise<
+      Extract<StorageReply, { type: 'claimed' }>
+    >;
+  }
+
+  release(): Promise<boolean> {
+    return this.request({ type: 'release' }).then(
+      (reply) => (reply as Extract<StorageReply, { type: 'released' }>).released,
+    );
+  }
+
+  onAsked(handler: () => void): void {
+    this.askedHandler = handler;
+  }
+
+  private receive(reply: Reply): void {
     if (reply.type === 'warning') {
       console.warn(reply.message);
+      return;
+    }
+    if (reply.type === 'asked') {
+      this.askedHandler();
       return;
     }
     const waiting = this.pending.get(reply.id);
@@ -73,7 +102,7 @@ class WorkerConnection implements SqlConnection {
   run(begin: boolean, statements: readonly StatementRequest[]): Promise<BatchReply> {
     return this.worker
       .request({ type: 'run', db: this.db, begin, batch: packBatch(statements) })
-      .then((reply) => (reply as Extract<WorkerReply, { type: 'ran' }>).reply);
+      .then((reply) => unpackReply((reply as Extract<WorkerReply, { type: 'ran' }>).reply));
   }
 
   end(commit: boolean): Promise<SqlErrorData | null> {
@@ -86,16 +115,12 @@ class WorkerConnection implements SqlConnection {
 let shared: DatabaseWorker | undefined;
 
 /**
- * Starts the page's one database worker ahead of the first open: loading the engine and taking its storage then
- * overlaps the rest of the page's start. A worker that cannot be made now is tried again, and reported, at the
- * first open.
+ * The page's one database worker, started on first use; its owner sends it the page's claim on the stored
+ * storage before anything else. Throws where a worker cannot be made.
  */
-export function startDatabaseWorker(): void {
-  try {
-    shared ??= new DatabaseWorker();
-  } catch {
-    // openInWorker meets the same failure and falls back to memory with a warning.
-  }
+export function databaseWorker(): StorageWorker {
+  shared ??= new DatabaseWorker();
+  return shared;
 }
 
 /** Opens the named database in the page's one database worker, started on first use. */

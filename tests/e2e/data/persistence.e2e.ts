@@ -4,6 +4,10 @@ const HARNESS = '/tests/e2e/pages/database.html';
 
 interface Harness {
   contract(): Promise<{ name: string; seen: unknown; expected: unknown }[]>;
+  storage(): { state: string; shortfall: string | null };
+  takeBack(): void;
+  writeLater(labels: string[]): void;
+  written: string[];
   write(labels: string[]): Promise<void>;
   read(): Promise<string[]>;
   integrity(): Promise<string>;
@@ -22,13 +26,13 @@ declare global {
 }
 
 /** Opens the harness and waits for its migrations; collects the page's console warnings. */
-async function open(page: Page): Promise<string[]> {
+async function open(page: Page, timeout = 5000): Promise<string[]> {
   const warnings: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
   });
   await page.goto(HARNESS);
-  await expect(page.locator('#state')).toHaveText('ready');
+  await expect(page.locator('#state')).toHaveText('ready', { timeout });
   return warnings;
 }
 
@@ -97,20 +101,53 @@ test('a transaction cut off after it has written over stored pages leaves the da
   expect(await next.evaluate(() => window.database.integrity())).toBe('ok');
 });
 
-test('a second tab works in memory, with a warning, while the first holds the database', async ({
+const storageOf = (page: Page) => page.evaluate(() => window.database.storage());
+
+test('a second page takes the database over; the first waits with what it was asked, and takes it back', async ({
   context,
 }) => {
   const first = await context.newPage();
-  await open(first);
-  await first.evaluate(() => window.database.write(['stored']));
+  const firstWarnings = await open(first);
+  await first.evaluate(() => window.database.write(['first']));
 
   const second = await context.newPage();
-  const warnings = await open(second);
+  const secondWarnings = await open(second);
+  expect(await storageOf(second)).toEqual({ state: 'stored', shortfall: null });
+  expect(await second.evaluate(() => window.database.read())).toEqual(['first']);
+  await expect.poll(() => storageOf(first)).toEqual({ state: 'elsewhere', shortfall: null });
+
+  // Asked for while handed over: it waits, and nothing is written anywhere else meanwhile.
+  await first.evaluate(() => window.database.writeLater(['waited']));
+  await second.evaluate(() => window.database.write(['second']));
+  expect(await first.evaluate(() => window.database.written)).toEqual([]);
+
+  await first.evaluate(() => window.database.takeBack());
+  await expect.poll(() => first.evaluate(() => window.database.written)).toEqual(['waited']);
+  expect(await storageOf(first)).toEqual({ state: 'stored', shortfall: null });
+  await expect.poll(() => storageOf(second)).toEqual({ state: 'elsewhere', shortfall: null });
+  expect(await first.evaluate(() => window.database.read())).toEqual(['first', 'second', 'waited']);
+  expect(await first.evaluate(() => window.database.integrity())).toBe('ok');
+  expect([...firstWarnings, ...secondWarnings].filter((text) => text.includes('in memory'))).toEqual([]);
+});
+
+test('a page whose hand-over does not come works in memory and says so; the holder keeps its data', async ({
+  context,
+}) => {
+  test.setTimeout(45_000);
+  const first = await context.newPage();
+  await open(first);
+  await first.evaluate(() => window.database.write(['stored']));
+  // A transaction that never ends: the holder never gets to hand over.
+  await first.evaluate(() => window.database.startEndlessTransaction());
+
+  const second = await context.newPage();
+  // It waits for the hand-over a few seconds first.
+  const warnings = await open(second, 15_000);
+  expect(await storageOf(second)).toEqual({ state: 'memory', shortfall: 'in-use' });
   await second.evaluate(() => window.database.write(['only in memory']));
   expect(await second.evaluate(() => window.database.read())).toEqual(['only in memory']);
-  expect(warnings.some((text) => text.includes('another tab of this app holds the database'))).toBe(true);
-
-  expect(await first.evaluate(() => window.database.read())).toEqual(['stored']);
+  expect(warnings.some((text) => text.includes('another page of this app holds the database'))).toBe(true);
+  expect(await storageOf(first)).toEqual({ state: 'stored', shortfall: null });
 });
 
 test('a database worker that cannot start leaves the page working in memory, with a warning', async ({
@@ -120,6 +157,7 @@ test('a database worker that cannot start leaves the page working in memory, wit
   const warnings = await open(page);
   await page.evaluate(() => window.database.write(['in memory']));
   expect(await page.evaluate(() => window.database.read())).toEqual(['in memory']);
+  expect(await storageOf(page)).toEqual({ state: 'memory', shortfall: 'unavailable' });
   expect(warnings.some((text) => text.includes('the database worker failed'))).toBe(true);
 });
 

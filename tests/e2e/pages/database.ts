@@ -15,7 +15,7 @@ import {
   WebSqlTransactionImpl,
 } from '../../../src/framework/data';
 import { EventBus } from '../../../src/platform/events';
-import { openDatabase } from '../../../src/platform/sql';
+import { databaseStorage, openDatabase, type StorageStatus } from '../../../src/platform/sql';
 import { ENGINE_CONTRACT } from '../../../src/platform/sql/engine-contract';
 
 class Note extends AbstractLocalModel {
@@ -59,6 +59,16 @@ const ready = migrate();
 
 const harness = {
   ready: () => ready,
+
+  /** Where the page's databases are now: stored, handed over to another page, or in memory. */
+  storage: (): StorageStatus => databaseStorage().status(),
+  takeBack: () => databaseStorage().takeBack(),
+
+  /** Stores notes with these labels without waiting; `written` lists the labels stored so far. */
+  written: [] as string[],
+  writeLater(labels: string[]): void {
+    harness.write(labels).then(() => harness.written.push(...labels));
+  },
 
   /** The engine's contract scenarios on the worker; each answers what it saw and what it should have seen. */
   async contract(): Promise<{ name: string; seen: unknown; expected: unknown }[]> {

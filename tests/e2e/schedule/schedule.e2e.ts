@@ -110,6 +110,51 @@ test('the day picker moves to tomorrow, downloading that day once', async ({ pag
   expect(broadcasts.count).toBe(2);
 });
 
+test('the rows fill the space below the header and the date filter, 49 px short until the first rows come', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 480 });
+  await openChannelList(page);
+  await openSchedule(page, channelRows(page).first());
+  /** The list's height, and how far its bottom stops above the tab bar. */
+  const sizes = () =>
+    page.evaluate(() => {
+      const box = (selector: string) => document.querySelector(selector)!.getBoundingClientRect();
+      const filter = box('.tvShowListScreen .dateFilterContainer');
+      const list = box('.tvShowListScreen .tvShowListContainer');
+      return {
+        filter: filter.height,
+        list: list.height,
+        belowFilter: list.top - filter.bottom,
+        aboveTabBar: box('.qn-IPhoneNavigationMenu').top - list.bottom,
+      };
+    });
+  expect(await sizes()).toEqual({ filter: 36, list: 480 - 49 - 44 - 36, belowFilter: 0, aboveTabBar: 0 });
+
+  // Tomorrow's broadcasts are held back: the new screen is sized from the content area, counted as the
+  // whole window, until they are listed.
+  let release = () => {};
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  await page.route('**/services', async (route) => {
+    if (route.request().postData()?.includes('"method":"getTvBroadcasts"')) await held;
+    await route.continue();
+  });
+  await dayButton(page).click();
+  await screen(page).locator('.balloonWidget .entry').nth(4).click();
+  await expect(dayButton(page)).toHaveText('Amanhã');
+  await expect
+    .poll(sizes)
+    .toEqual({ filter: 36, list: 480 - 49 - 44 - 36 - 49, belowFilter: 0, aboveTabBar: 49 });
+  release();
+  await scheduleShown(page);
+  await expect.poll(sizes).toEqual({ filter: 36, list: 480 - 49 - 44 - 36, belowFilter: 0, aboveTabBar: 0 });
+
+  await page.setViewportSize({ width: 480, height: 320 });
+  await expect.poll(sizes).toEqual({ filter: 36, list: 320 - 49 - 44 - 36, belowFilter: 0, aboveTabBar: 0 });
+});
+
 test('the popup closes on a touch outside it and keeps its place in the window', async ({ page }) => {
   await page.setViewportSize({ width: 321, height: 480 });
   await openChannelList(page);

@@ -29,13 +29,62 @@ test.describe('host page and page material', () => {
     await expect(page.locator('#historyFrame')).toBeHidden();
     await expect(page.locator('body')).toHaveCSS('overflow', 'hidden');
     await expect(page.locator('body')).toHaveCSS('margin', '0px');
-    // Inline frames of the Twitter box are the one exception to the page's rule.
-    const display = await page.evaluate(() => {
-      const frame = document.createElement('iframe');
-      document.getElementById('twitterContainer')!.appendChild(frame);
-      return getComputedStyle(frame).display;
+    // Inline frames of the Twitter box are the one exception to the page's rule, shown at their own size.
+    const frames = await page.evaluate(() => {
+      const sized = document.createElement('iframe');
+      sized.width = '250';
+      sized.height = '190';
+      const plain = document.createElement('iframe');
+      const box = document.getElementById('twitterContainer')!;
+      box.append(sized, plain);
+      const outside = document.createElement('iframe');
+      document.body.appendChild(outside);
+      return [sized, plain, outside].map((frame) => {
+        const { width, height } = frame.getBoundingClientRect();
+        return `${getComputedStyle(frame).display} ${width}x${height}`;
+      });
     });
-    expect(display).toBe('block');
+    expect(frames).toEqual(['block 250x190', 'block 300x150', 'none 0x0']);
+  });
+
+  test("the search box and the channel rows carry the sheet's rules; the clear button fades with the text", async ({
+    page,
+  }) => {
+    await page.goto('/index.html');
+    const field = page.locator('.channelListScreen .qn-SearchBox');
+    const clear = page.locator('.channelListScreen .searchBoxWidget .clearTextButton');
+    await expect(page.locator('.channelListItemWidget').first()).toBeVisible();
+    await expect(field).toHaveCSS('user-select', 'text');
+    await expect(page.locator('.qn-PersonListItem .image').first()).toHaveCSS('object-fit', 'contain');
+    await expect(clear).toHaveClass(/\bnoInput\b/);
+    await expect(clear).toHaveCSS('opacity', '0');
+    await field.pressSequentially('a');
+    await expect(clear).toHaveClass(/\bhasInput\b/);
+    await expect(clear).not.toHaveClass(/\bnoInput\b/);
+    await expect(clear).toHaveCSS('opacity', '1');
+    await clear.click();
+    await expect(clear).toHaveClass(/\bnoInput\b/);
+  });
+
+  test("the browser's own request for the site icon finds the app's icon; the page names no shortcut icon", async ({
+    page,
+  }) => {
+    const failed: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+    });
+    await page.goto('/index.html');
+    await expect(page.locator('.channelListItemWidget').first()).toBeVisible();
+    expect(failed).toEqual([]);
+    expect(await page.locator('link[rel~="icon"]').count()).toBe(0);
+
+    const icon = await page.request.get('/favicon.ico');
+    expect([icon.status(), icon.headers()['content-type']]).toEqual([200, 'image/x-icon']);
+    const bytes = await icon.body();
+    const png = await (await page.request.get('/icon.png')).body();
+    // One image in the file, stored as the app's icon itself.
+    expect([...bytes.subarray(0, 6)]).toEqual([0, 0, 1, 0, 1, 0]);
+    expect(bytes.subarray(bytes.readUInt32LE(18)).equals(png)).toBe(true);
   });
 
   test('on Android the back button keeps its place but is invisible', async ({ page }) => {

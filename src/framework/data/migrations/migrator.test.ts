@@ -114,6 +114,33 @@ describe('Migrator', () => {
     expect(await storedVersion(db)).toBe('14');
   });
 
+  it('goes on from where another page of the app got to, when it ran migrations meanwhile', async () => {
+    const db = freshTestDatabase('migrate');
+    // Both read the empty version; their changes of it then interleave, transaction after transaction.
+    const [one, other] = await Promise.all([run(db, numbered(3)), run(db, numbered(3))]);
+    expect([one.events, other.events]).toEqual([['complete'], ['complete']]);
+    expect(await storedVersion(db)).toBe('3');
+    expect(await tables(db)).toEqual(['t1', 't2', 't3']);
+  });
+
+  it('still fails when the stored version changed but did not move on', async () => {
+    const db = freshTestDatabase('migrate');
+    await run(db, numbered(2));
+    const bus = new EventBus();
+    const migrator = new Migrator(bus, db);
+    for (const migration of numbered(3)) migrator.addMigration(migration);
+    const errors: string[] = [];
+    bus.addHandler(MigrationsErrorEvent.TYPE, { onMigrationsError: (message) => errors.push(message) });
+    // It expects "2", but the version was put back to "1" behind its back.
+    await runSql(db, "UPDATE __db_version__ SET version = '1'");
+    migrator.runNext('2', migrator.pendingMigrations('2'));
+    await settle(db);
+    await settle(db);
+    expect(errors).toEqual([
+      "Failure running migration 3 (oldVersion=2).\nCREATE TABLE t3 (x TEXT)\ndbVersion and oldVersion don't match",
+    ]);
+  });
+
   it.each([
     [
       'the version cannot be read',

@@ -1,5 +1,5 @@
 import type { EventBus } from '../../../platform/events';
-import type { SqlError, SqlResultSet, SqlTransaction } from '../../../platform/sql';
+import { SqlError, type SqlResultSet, type SqlTransaction } from '../../../platform/sql';
 import { writeDiagnostic } from '../diagnostics';
 import type { StatementCallback, TransactionCallback, VersionCallback } from '../web-sql-callbacks';
 import type { WebSqlDatabaseImpl } from '../web-sql-database-impl';
@@ -73,6 +73,22 @@ export class Migrator {
     this.runNext(version, this.pendingMigrations(version));
   }
 
+  /**
+   * @internal The stored version was not the one a migration expected: another page of the app ran migrations
+   * meanwhile (it held the database while this one waited). Goes on from the version it reached; a version
+   * that did not move on ends the run with the migration's `failure`.
+   */
+  versionMovedOn(expected: string, failure: string): void {
+    this.database.getVersion({
+      onSuccess: (version) => {
+        const stored = versionNumber(version);
+        if (stored === null || stored <= (versionNumber(expected) ?? 0)) this.fail(failure);
+        else this.versionRead(version);
+      },
+      onFailure: () => this.fail(VERSION_READ_FAILURE),
+    });
+  }
+
   /** @internal */
   fail(message: string): void {
     this.eventBus.fireEvent(new MigrationsErrorEvent(message));
@@ -114,7 +130,8 @@ class MigrationTransaction implements TransactionCallback {
   onTransactionFailure(error: SqlError): void {
     const message = `Failure running migration ${this.version} (oldVersion=${this.oldVersion}).\n${this.migration.sql}\n${error.message}`;
     writeDiagnostic(message);
-    this.migrator.fail(message);
+    if (error.code === SqlError.VERSION_ERR) this.migrator.versionMovedOn(this.oldVersion, message);
+    else this.migrator.fail(message);
   }
 
   onTransactionSuccess(): void {

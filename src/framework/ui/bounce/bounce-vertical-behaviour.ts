@@ -121,6 +121,13 @@ export class BounceVerticalBehaviour extends AbstractBounceBehaviour {
     return this.pulled;
   }
 
+  /** A new gesture starts without the anchor and pull of the one before. */
+  override onTouchStart(event: TouchStartEvent): void {
+    this.edgeAnchor = 0;
+    this.pulled = false;
+    super.onTouchStart(event);
+  }
+
   onTouchMove(event: TouchMoveEvent): void {
     if (this.dragging) {
       this.pullWhileDragging(event);

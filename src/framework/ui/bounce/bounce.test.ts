@@ -12,6 +12,7 @@ import {
 } from '../../../platform/ui';
 import { BounceVerticalBehaviour } from './bounce-vertical-behaviour';
 import { BounceVerticalBehaviourDeprecated } from './bounce-vertical-behaviour-deprecated';
+import { touch } from './testing';
 
 /** A scroll panel without layout: its scroll top runs from 0 to `max`. */
 function panelWith(max: number) {
@@ -27,19 +28,6 @@ function panelWith(max: number) {
   Object.defineProperty(element, 'scrollHeight', { get: () => max + 100 });
   Object.defineProperty(element, 'clientHeight', { get: () => 100 });
   return panel;
-}
-
-function touch(type: 'start' | 'move' | 'end', clientY: number): TouchEvent {
-  const point = { identifier: 0, clientX: 10, clientY, pageX: 10, pageY: clientY };
-  const list = type === 'end' ? [] : [point];
-  return {
-    type: `touch${type}`,
-    touches: list,
-    targetTouches: list,
-    changedTouches: [point],
-    preventDefault() {},
-    stopPropagation() {},
-  } as unknown as TouchEvent;
 }
 
 function driver(panel: ScrollPanel) {
@@ -150,6 +138,37 @@ describe('current bounce only', () => {
     d.end();
     d.edge(Border.DOWN, 1.5);
     expect(framesUntilIdle(d.margin).every((m) => Number.parseInt(m, 10) >= -20)).toBe(true);
+  });
+
+  it('starts each gesture without the anchor and pull of the one before', () => {
+    const panel = panelWith(500);
+    new BounceVerticalBehaviour(panel).bind();
+    const d = driver(panel);
+    const pullAtBottom = (startY: number, firstMoveY: number) => {
+      panel.setVerticalScrollPosition(200);
+      d.start(startY);
+      panel.setVerticalScrollPosition(500);
+      d.move(firstMoveY);
+    };
+    pullAtBottom(400, 300);
+    d.move(260);
+    expect(d.margin()).toBe('-20px');
+    d.end();
+    framesUntilIdle(d.margin);
+
+    pullAtBottom(500, 420);
+    expect(d.margin()).toBe('0px');
+    d.end();
+    framesUntilIdle(d.margin);
+
+    // A flick from mid-list that runs into the bottom overshoots again.
+    panel.setVerticalScrollPosition(200);
+    d.start(400);
+    d.move(300);
+    d.end();
+    panel.setVerticalScrollPosition(500);
+    d.edge(Border.DOWN, 1.2);
+    expect(Math.min(...framesUntilIdle(d.margin).map((m) => Number.parseInt(m, 10)))).toBeLessThan(-40);
   });
 
   it.each([Border.LEFT, Border.RIGHT])('ignores %s, which the deprecated one bounces on', (border) => {

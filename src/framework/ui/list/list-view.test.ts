@@ -248,6 +248,26 @@ describe('QnSearchBoxWidget', () => {
     expect(clear.getElement().querySelector('img')!.getAttribute('src')).toMatch(/^data:image\/svg\+xml,/);
   });
 
+  it('marks the clear button "noInput" while it is hidden and "hasInput" while it shows', () => {
+    const widget = new QnSearchBoxWidget();
+    RootPanel.get().add(widget);
+    const box = widget.getSearchBox();
+    const clear = widget.getClearButton();
+    const type = (text: string) => {
+      box.setValue(text);
+      for (const kind of ['input', 'keyup']) box.getElement().dispatchEvent(new Event(kind));
+    };
+    const marks = () => ['clearTextButton', 'noInput', 'hasInput'].filter((s) => clear.hasStyleName(s));
+    expect(marks()).toEqual(['clearTextButton', 'noInput']);
+    type('rtp');
+    expect([clear.isVisible(), marks()]).toEqual([true, ['clearTextButton', 'hasInput']]);
+    type('');
+    expect([clear.isVisible(), marks()]).toEqual([false, ['clearTextButton', 'noInput']]);
+    type('sic');
+    clear.click();
+    expect([clear.isVisible(), marks()]).toEqual([false, ['clearTextButton', 'noInput']]);
+  });
+
   it('sizes widget and field to the width only', () => {
     const widget = new QnSearchBoxWidget();
     widget.onResize(300, Unit.PX, 50, Unit.PX);

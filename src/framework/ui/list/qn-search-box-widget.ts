@@ -14,6 +14,20 @@ import type { ResizableWidget } from '../resizable-widget';
 import { IOSSearchBoxTheme } from '../themes/ios-search-box-theme';
 import { QnSearchBox } from './qn-search-box';
 
+/** Style names of the clear button: the page's sheet fades it out with the first and in with the second. */
+export const CLEAR_TEXT_BUTTON_STYLE = 'clearTextButton';
+export const NO_INPUT_STYLE = 'noInput';
+export const HAS_INPUT_STYLE = 'hasInput';
+
+/** The clear button: "hasInput" while it shows, "noInput" while it is hidden, whoever shows or hides it. */
+class ClearTextButton extends Button {
+  override setVisible(visible: boolean): void {
+    super.setVisible(visible);
+    this.setStyleName(HAS_INPUT_STYLE, visible);
+    this.setStyleName(NO_INPUT_STYLE, !visible);
+  }
+}
+
 /** The search field with a clear button that shows only while the field holds text. */
 export class QnSearchBoxWidget extends Composite implements ResizableWidget {
   private readonly container: FlowPanel;
@@ -27,8 +41,9 @@ export class QnSearchBoxWidget extends Composite implements ResizableWidget {
     this.container = new FlowPanel();
     this.container.setStyleName(style.container());
     this.searchBox = new QnSearchBox();
-    this.clearButton = new Button();
+    this.clearButton = new ClearTextButton();
     this.clearButton.setStyleName(style.clearButton());
+    this.clearButton.addStyleName(CLEAR_TEXT_BUTTON_STYLE);
     const icon = new Image(theme.clearIcon.getURL());
     icon.setPixelSize(theme.clearIcon.getWidth(), theme.clearIcon.getHeight());
     this.clearButton.getElement().appendChild(icon.getElement());

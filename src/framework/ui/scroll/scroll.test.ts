@@ -1,7 +1,18 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { Label, RootPanel, Unit } from '../../../platform/ui';
-import { BounceVerticalBehaviour } from '../bounce/bounce-vertical-behaviour';
+import type { HandlerRegistration } from '../../../platform/events';
+import {
+  Label,
+  RootPanel,
+  type ScrollPanel,
+  TouchEndEvent,
+  TouchMoveEvent,
+  TouchStartEvent,
+  Unit,
+} from '../../../platform/ui';
+import type { BounceVerticalBehaviour } from '../bounce/bounce-vertical-behaviour';
+import type { ScrollBehaviour } from '../bounce/scroll-behaviour';
+import { touch } from '../bounce/testing';
 import { KitScrolling } from '../kit-scrolling';
 import { MobileScrollPanel } from './mobile-scroll-panel';
 import { NativeScrollStrategy } from './native-scroll-strategy';
@@ -28,6 +39,40 @@ function wheel(element: HTMLElement, wheelDelta: number) {
   const event = new Event('wheel', { bubbles: true });
   Object.defineProperty(event, 'wheelDelta', { value: wheelDelta });
   element.dispatchEvent(event);
+}
+
+/** Hears the panel's touches and moves nothing. */
+class RecordingBehaviour implements ScrollBehaviour {
+  readonly heard: string[] = [];
+  private registrations: HandlerRegistration[] = [];
+
+  constructor(private readonly panel: ScrollPanel) {}
+
+  bind(): void {
+    this.registrations = [
+      this.panel.addTouchStartHandler(this),
+      this.panel.addTouchMoveHandler(this),
+      this.panel.addTouchEndHandler(this),
+    ];
+  }
+  unbind(): void {
+    for (const registration of this.registrations) registration.removeHandler();
+    this.registrations = [];
+  }
+  isBound(): boolean {
+    return this.registrations.length > 0;
+  }
+  onTouchStart(): void {
+    this.heard.push('start');
+  }
+  onTouchMove(): void {
+    this.heard.push('move');
+  }
+  onTouchEnd(): void {
+    this.heard.push('end');
+  }
+  onScroll(): void {}
+  onScrollEnd(): void {}
 }
 
 afterEach(() => {
@@ -105,14 +150,20 @@ describe('MobileScrollPanel', () => {
     expect(panel.getScrollPanel().getVerticalScrollPosition()).toBe(30);
   });
 
-  it('keeps exactly one behaviour bound', () => {
+  it('keeps exactly one behaviour bound: a replaced one hears no further touch', () => {
     const panel = new MobileScrollPanel(false);
+    const scrollPanel = panel.getScrollPanel();
+    scrollable(scrollPanel.getElement(), 500);
     const first = panel.getBehaviour() as BounceVerticalBehaviour;
     expect(first.isBound()).toBe(true);
-    const next = new BounceVerticalBehaviour(panel.getScrollPanel());
+    const next = new RecordingBehaviour(scrollPanel);
     panel.setBehaviour(next);
     expect([first.isBound(), next.isBound()]).toEqual([false, true]);
-    panel.getScrollPanel().getElement().dispatchEvent(new Event('scroll'));
-    expect(panel.getScrollPanel().getElement().style.marginTop).toBe('0px');
+    // A drag down from the top, which the first behaviour would answer with a 40 px pull.
+    scrollPanel.fireEvent(new TouchStartEvent(touch('start', 100)));
+    scrollPanel.fireEvent(new TouchMoveEvent(touch('move', 180)));
+    expect(scrollPanel.getElement().style.marginTop).toBe('0px');
+    scrollPanel.fireEvent(new TouchEndEvent(touch('end', 0)));
+    expect(next.heard).toEqual(['start', 'move', 'end']);
   });
 });

@@ -1,0 +1,100 @@
+import type { DatabaseStorage, StorageStatus } from '../../framework/data';
+import { SharedDictionary } from '../../guide/i18n';
+import { Button, Composite, FlowPanel, Label, RootPanel } from '../../platform/ui';
+
+/**
+ * A full-window notice over the whole page whenever what the user adds would not be kept where they expect: while
+ * another window of the app holds the stored data (with a button to take it back), and where no stored data can
+ * be had at all (until the user has read it and chosen to go on). It stands on the page by itself, so that it
+ * shows even when the app's start waits for the data.
+ */
+export class StorageNotice extends Composite {
+  static readonly STYLE_NAME = 'storageNotice';
+  private readonly message: Label;
+  private readonly detail: Label;
+  private readonly button: Button;
+  private action: () => void = () => {};
+  /** The user has gone on without stored data; in memory the notice does not come back. */
+  private dismissed = false;
+
+  /** @param shown told whether the notice covers the page, at every change */
+  constructor(
+    private readonly storage: DatabaseStorage,
+    private readonly shown: (covering: boolean) => void = () => {},
+  ) {
+    super();
+    const glass = new FlowPanel();
+    glass.setStyleName(StorageNotice.STYLE_NAME);
+    const element = glass.getElement();
+    element.setAttribute('role', 'alertdialog');
+    element.setAttribute('aria-modal', 'true');
+    // It has to cover the page and hold back every touch whatever the style sheet says.
+    Object.assign(element.style, { position: 'fixed', inset: '0', zIndex: '2000', background: '#1b1b1b' });
+    this.message = new Label();
+    this.message.setStyleName('storageNoticeMessage');
+    this.detail = new Label();
+    this.detail.setStyleName('storageNoticeDetail');
+    this.button = new Button('', { onClick: () => this.action() });
+    this.button.setStyleName('storageNoticeButton');
+    glass.add(this.message);
+    glass.add(this.detail);
+    glass.add(this.button);
+    this.initWidget(glass);
+    storage.onChange((status) => this.show(status));
+    this.show(storage.status());
+  }
+
+  private show(status: StorageStatus): void {
+    const dictionary = SharedDictionary.get();
+    switch (status.state) {
+      case 'elsewhere':
+      case 'taking-back': {
+        const failed = status.state === 'elsewhere' && status.shortfall !== null;
+        this.present(
+          dictionary.get('storageInUseElsewhere'),
+          failed ? dictionary.get('storageTakeBackFailed') : '',
+          dictionary.get('storageUseHere'),
+          () => this.storage.takeBack(),
+        );
+        // One request at a time: the button answers again if the other window does not let go.
+        this.button.setEnabled(status.state === 'elsewhere');
+        return;
+      }
+      case 'memory':
+        if (this.dismissed) break;
+        this.present(
+          dictionary.get(status.shortfall === 'in-use' ? 'storageInUse' : 'storageUnavailable'),
+          '',
+          dictionary.get('storageContinue'),
+          () => {
+            this.dismissed = true;
+            this.hide();
+          },
+        );
+        this.button.setEnabled(true);
+        return;
+      default:
+        break;
+    }
+    this.hide();
+  }
+
+  private present(message: string, detail: string, button: string, action: () => void): void {
+    this.message.setText(message);
+    this.detail.setText(detail);
+    this.detail.setVisible(detail !== '');
+    this.button.setText(button);
+    this.action = action;
+    if (!this.isAttached()) {
+      RootPanel.get().add(this);
+      this.shown(true);
+    }
+    this.button.getElement().focus();
+  }
+
+  private hide(): void {
+    if (!this.isAttached()) return;
+    this.removeFromParent();
+    this.shown(false);
+  }
+}

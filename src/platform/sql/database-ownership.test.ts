@@ -1,0 +1,220 @@
+import { describe, expect, it } from 'vitest';
+import { DatabaseOwnership, type StorageStatus, type StorageWorker } from './database-ownership';
+import { openInProcess } from './in-process-connection';
+import { QueuedSqlDatabase } from './sql-database';
+import type { SqlDatabase, SqlTransaction } from './sql-types';
+import type { StorageReply } from './storage-protocol';
+
+type Claimed = Extract<StorageReply, { type: 'claimed' }>;
+
+/** Answers when told to; counts what the ownership asked of it. */
+class FakeWorker implements StorageWorker {
+  readonly claims: { stored: boolean; fallBack: boolean; answer: (reply: Claimed) => void }[] = [];
+  readonly releases: ((released: boolean) => void)[] = [];
+  private asked: () => void = () => {};
+
+  claim(stored: boolean, fallBack: boolean): Promise<Claimed> {
+    return new Promise((answer) => this.claims.push({ stored, fallBack, answer }));
+  }
+  release(): Promise<boolean> {
+    return new Promise((answer) => this.releases.push(answer));
+  }
+  onAsked(handler: () => void): void {
+    this.asked = handler;
+  }
+  ask(): void {
+    this.asked();
+  }
+}
+
+const KEPT: Claimed = { id: 1, type: 'claimed', kept: true };
+const turns = async (n = 5) => {
+  for (let i = 0; i < n; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+let counter = 0;
+function database(): QueuedSqlDatabase {
+  return new QueuedSqlDatabase(`ownership-${++counter}`, '', openInProcess());
+}
+
+/**
+ * Runs one transaction of a few statements; `events` records its start and its end, `midway` runs between its
+ * statements.
+ */
+function transact(db: SqlDatabase, label: string, events: string[], midway = () => {}): Promise<void> {
+  return new Promise((resolve, reject) =>
+    db.transaction(
+      (tx: SqlTransaction) => {
+        events.push(`start ${label}`);
+        tx.executeSql('CREATE TABLE IF NOT EXISTS t (s TEXT)');
+        tx.executeSql('INSERT INTO t VALUES (?)', [label], (next) => {
+          midway();
+          next.executeSql('INSERT INTO t VALUES (?)', [`${label} again`], () =>
+            events.push(`${label} again`),
+          );
+        });
+      },
+      (error) => reject(new Error(error.message)),
+      () => {
+        events.push(`end ${label}`);
+        resolve();
+      },
+    ),
+  );
+}
+
+function owned(worker = new FakeWorker()) {
+  const ownership = new DatabaseOwnership(worker, true);
+  const seen: StorageStatus[] = [];
+  ownership.onChange((status) => seen.push(status));
+  return { worker, ownership, seen, states: () => seen.map((status) => status.state) };
+}
+
+/** A page that holds the stored databases, with one database. */
+function holding() {
+  const page = owned();
+  page.worker.claims[0]!.answer(KEPT);
+  const db = database();
+  page.ownership.register(db);
+  return { ...page, db, events: [] as string[] };
+}
+
+describe('the page’s ownership of the stored databases', () => {
+  it('claims them before anything else, and works in memory, saying why, when it cannot have them', async () => {
+    const { worker, ownership, seen } = owned();
+    expect(worker.claims.map(({ stored, fallBack }) => ({ stored, fallBack }))).toEqual([
+      { stored: true, fallBack: true },
+    ]);
+    expect(ownership.status().state).toBe('opening');
+    worker.claims[0]!.answer({ id: 1, type: 'claimed', kept: false, shortfall: 'in-use' });
+    await turns();
+    expect(seen).toEqual([{ state: 'memory', shortfall: 'in-use' }]);
+    expect(ownership.keepsData()).toBe(false);
+
+    const none = new DatabaseOwnership(null, false);
+    expect(none.status()).toEqual({ state: 'memory', shortfall: 'unavailable' });
+  });
+
+  it('hands over only once the running transaction has ended; the waiting ones run after taking back', async () => {
+    const { worker, ownership, states, db, events } = holding();
+    await transact(db, 'before', events);
+
+    let waiting: Promise<void> = Promise.resolve();
+    await transact(db, 'running', events, () => {
+      worker.ask();
+      waiting = transact(db, 'waiting', events);
+      expect(worker.releases).toHaveLength(0);
+    });
+    await turns();
+    // The running transaction ended before the worker was asked to close; the next one never started.
+    expect(worker.releases).toHaveLength(1);
+    expect(events).toEqual([
+      'start before',
+      'before again',
+      'end before',
+      'start running',
+      'running again',
+      'end running',
+    ]);
+    expect(ownership.keepsData()).toBe(true);
+
+    worker.releases[0]!(true);
+    await turns();
+    expect(ownership.status()).toEqual({ state: 'elsewhere', shortfall: null });
+    expect(ownership.keepsData()).toBe(false);
+    // A database opened while handed over waits like the others.
+    const later = database();
+    ownership.register(later);
+    const laterDone = transact(later, 'later', events);
+    await turns();
+    expect(events).toHaveLength(6);
+
+    ownership.takeBack();
+    ownership.takeBack();
+    expect(worker.claims.slice(1).map(({ stored, fallBack }) => ({ stored, fallBack }))).toEqual([
+      { stored: true, fallBack: false },
+    ]);
+    worker.claims[1]!.answer(KEPT);
+    await Promise.all([waiting, laterDone]);
+    expect(events.slice(6).sort()).toEqual([
+      'end later',
+      'end waiting',
+      'later again',
+      'start later',
+      'start waiting',
+      'waiting again',
+    ]);
+    expect(states()).toEqual(['stored', 'elsewhere', 'taking-back', 'stored']);
+  });
+
+  it('keeps the databases when nobody waits any longer, and a failed take-back leaves them waiting', async () => {
+    const { worker, ownership, states, db, events } = holding();
+    await turns();
+
+    worker.ask();
+    await turns();
+    worker.releases[0]!(false);
+    await transact(db, 'kept', events);
+    expect(ownership.status().state).toBe('stored');
+
+    worker.ask();
+    await turns();
+    worker.releases[1]!(true);
+    await turns();
+    ownership.takeBack();
+    worker.claims[1]!.answer({ id: 2, type: 'claimed', kept: false, shortfall: 'in-use' });
+    await turns();
+    expect(ownership.status()).toEqual({ state: 'elsewhere', shortfall: 'in-use' });
+    const waiting = transact(db, 'waiting', events);
+    await turns();
+    expect(events).toEqual(['start kept', 'kept again', 'end kept']);
+
+    ownership.takeBack();
+    worker.claims[2]!.answer(KEPT);
+    await waiting;
+    expect(states()).toEqual(['stored', 'elsewhere', 'taking-back', 'elsewhere', 'taking-back', 'stored']);
+  });
+
+  it('hands over right after opening or taking back when it was asked meanwhile', async () => {
+    const { worker, ownership } = owned();
+    worker.ask();
+    worker.claims[0]!.answer(KEPT);
+    await turns();
+    expect(worker.releases).toHaveLength(1);
+    worker.releases[0]!(true);
+    await turns();
+
+    ownership.takeBack();
+    worker.ask();
+    worker.claims[1]!.answer(KEPT);
+    await turns();
+    expect(worker.releases).toHaveLength(2);
+  });
+});
+
+describe('a database held back', () => {
+  it('starts nothing before it is resumed, not even what a resume in the same turn had let go', async () => {
+    const events: string[] = [];
+    const db = database();
+    let idle = 0;
+    db.pause(() => idle++);
+    const first = transact(db, 'first', events);
+    await turns();
+    expect([idle, events]).toEqual([1, []]);
+    db.resume();
+    db.pause(() => idle++);
+    await turns();
+    expect([idle, events]).toEqual([2, []]);
+    db.resume();
+    const second = transact(db, 'second', events);
+    await Promise.all([first, second]);
+    expect(events).toEqual([
+      'start first',
+      'first again',
+      'end first',
+      'start second',
+      'second again',
+      'end second',
+    ]);
+  });
+});

@@ -1,0 +1,175 @@
+// The page's side of owning the stored databases. One page of the app at a time holds them; a page that starts
+// while another holds them asks for them, and the holder lets its running transactions end, closes everything
+// and waits, until its own user takes them back the same way. Where none can be had, the page works in memory
+// and says so.
+import type { StorageReply, StorageShortfall } from './storage-protocol';
+
+/**
+ * - opening: the stored databases are being opened, or handed over by the page that holds them;
+ * - stored: this page holds them, and what it commits is kept;
+ * - elsewhere: another page of the app holds them; this page's transactions wait;
+ * - taking-back: this page asked for them back and waits for the hand-over;
+ * - memory: none could be had; this page works in memory, and nothing it commits outlives it.
+ */
+export type StorageState = 'opening' | 'stored' | 'elsewhere' | 'taking-back' | 'memory';
+
+export interface StorageStatus {
+  readonly state: StorageState;
+  /** In memory: why; elsewhere: why the last attempt to take the databases back failed (null before one). */
+  readonly shortfall: StorageShortfall | null;
+}
+
+export type StorageListener = (status: StorageStatus) => void;
+
+/** Where the page's databases are kept, as the app shows it to its user. */
+export interface DatabaseStorage {
+  status(): StorageStatus;
+  /** Calls `listener` at every change of the status from now on; answers its remover. */
+  onChange(listener: StorageListener): () => void;
+  /** While another page holds the stored databases: asks for them back. Does nothing in any other state. */
+  takeBack(): void;
+}
+
+/** What the ownership asks of the database worker. */
+export interface StorageWorker {
+  claim(stored: boolean, fallBack: boolean): Promise<Extract<StorageReply, { type: 'claimed' }>>;
+  /** Answers false when no other page waited any longer, and the worker kept the databases open. */
+  release(): Promise<boolean>;
+  /** `handler` runs when another page asks for the stored databases this page's worker holds. */
+  onAsked(handler: () => void): void;
+}
+
+/** A database whose transactions can be held back: the running one ends, the others wait. */
+export interface PausableDatabase {
+  pause(idle: () => void): void;
+  resume(): void;
+}
+
+const MEMORY: StorageStatus = { state: 'memory', shortfall: 'unavailable' };
+
+export class DatabaseOwnership implements DatabaseStorage {
+  private current: StorageStatus = { state: 'opening', shortfall: null };
+  private readonly databases = new Set<PausableDatabase>();
+  private readonly listeners = new Set<StorageListener>();
+  private paused = false;
+  private handingOver = false;
+  /** Asked for while still opening or taking back: the hand-over follows as soon as that is done. */
+  private askedMeanwhile = false;
+
+  /**
+   * @param worker the page's database worker; null where it has none (it works in memory then)
+   * @param stored the page's own finding that its browser offers the stored databases' storage
+   */
+  constructor(
+    private readonly worker: StorageWorker | null,
+    stored: boolean,
+  ) {
+    if (!worker) {
+      this.current = MEMORY;
+      return;
+    }
+    worker.onAsked(() => this.asked());
+    // Sent before anything else, so that every database opens where this decides.
+    worker.claim(stored, true).then(
+      (reply) => this.claimed(reply, 'memory'),
+      () => this.set(MEMORY),
+    );
+  }
+
+  status(): StorageStatus {
+    return this.current;
+  }
+
+  /** Whether a transaction that commits now is kept once the page has closed. */
+  keepsData(): boolean {
+    return this.current.state === 'stored';
+  }
+
+  onChange(listener: StorageListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  takeBack(): void {
+    if (this.current.state !== 'elsewhere' || !this.worker) return;
+    this.set({ state: 'taking-back', shortfall: null });
+    this.worker.claim(true, false).then(
+      (reply) => this.claimed(reply, 'elsewhere'),
+      () => this.set({ state: 'elsewhere', shortfall: 'unavailable' }),
+    );
+  }
+
+  /** Holds back the database's transactions whenever the others are held back. */
+  register(database: PausableDatabase): void {
+    this.databases.add(database);
+    if (this.paused) database.pause(() => {});
+  }
+
+  private claimed(
+    reply: Extract<StorageReply, { type: 'claimed' }>,
+    otherwise: 'memory' | 'elsewhere',
+  ): void {
+    if (!reply.kept) {
+      this.set({ state: otherwise, shortfall: reply.shortfall });
+      return;
+    }
+    this.set({ state: 'stored', shortfall: null });
+    this.resumeAll();
+    if (this.askedMeanwhile) {
+      this.askedMeanwhile = false;
+      this.asked();
+    }
+  }
+
+  private asked(): void {
+    const state = this.current.state;
+    if (state === 'opening' || state === 'taking-back') {
+      this.askedMeanwhile = true;
+      return;
+    }
+    if (state !== 'stored' || this.handingOver) return;
+    this.handingOver = true;
+    this.pauseAll(() => {
+      this.worker!.release().then(
+        (released) => {
+          this.handingOver = false;
+          if (released) this.set({ state: 'elsewhere', shortfall: null });
+          else this.resumeAll();
+        },
+        () => {
+          this.handingOver = false;
+          this.resumeAll();
+        },
+      );
+    });
+  }
+
+  /** `idle` runs once every database has let its running transaction end. */
+  private pauseAll(idle: () => void): void {
+    this.paused = true;
+    let waiting = this.databases.size + 1;
+    const done = () => {
+      waiting -= 1;
+      if (waiting === 0) idle();
+    };
+    for (const database of this.databases) database.pause(done);
+    done();
+  }
+
+  private resumeAll(): void {
+    if (!this.paused) return;
+    this.paused = false;
+    for (const database of this.databases) database.resume();
+  }
+
+  private set(status: StorageStatus): void {
+    this.current = status;
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(status);
+      } catch (error) {
+        console.error('Uncaught exception in a listener of the database storage', error);
+      }
+    }
+  }
+}

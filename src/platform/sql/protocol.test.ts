@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import {
+  type BatchReply,
+  packBatch,
+  packReply,
+  type StatementRequest,
+  unpackBatch,
+  unpackReply,
+} from './protocol';
+
+/** What crosses to the worker is structured-cloned: the round trip goes through a clone too. */
+const cloned = <T>(value: T): T => structuredClone(value);
+
+describe('batches and replies as they cross to the database worker', () => {
+  it('gives back every statement, its text, tolerance and arguments in order', () => {
+    const statements: StatementRequest[] = [
+      { sql: 'INSERT INTO t VALUES (?,?)', args: ['1', null], tolerant: true },
+      { sql: 'SELECT 1', args: [], tolerant: false },
+      { sql: 'INSERT INTO t VALUES (?,?)', args: ['é', ''], tolerant: true },
+      { sql: 'DELETE FROM t WHERE n = ?', args: ['3'], tolerant: false },
+    ];
+    const packed = packBatch(statements);
+    expect(packed.texts).toEqual(['INSERT INTO t VALUES (?,?)', 'SELECT 1', 'DELETE FROM t WHERE n = ?']);
+    expect(unpackBatch(cloned(packed))).toEqual(statements);
+  });
+
+  it('gives back every outcome: changes, row ids small and large, result rows, failures and the roll-back', () => {
+    const reply: BatchReply = {
+      outcomes: [
+        { ok: true, columns: [], values: [], rowsAffected: 1, insertId: 7 },
+        { ok: true, columns: ['n', 's'], values: [1, 'a', 2, null], rowsAffected: 0, insertId: undefined },
+        { ok: false, error: { code: 6, message: 'NOT NULL constraint failed: t.s' } },
+        { ok: true, columns: [], values: [], rowsAffected: 1, insertId: 9007199254740993n },
+        { ok: true, columns: ['x'], values: [new Uint8Array([1, 2])], rowsAffected: 0, insertId: undefined },
+      ],
+      rolledBack: true,
+      error: { code: 1, message: 'disk I/O error' },
+    };
+    expect(unpackReply(cloned(packReply(reply)))).toEqual(reply);
+    const committed: BatchReply = { outcomes: [], rolledBack: false };
+    expect(unpackReply(cloned(packReply(committed)))).toEqual(committed);
+  });
+});

@@ -1,0 +1,218 @@
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+
+// The app open in several windows of one browser, and in a browser that cannot store anything: one window at a
+// time holds the stored data and hands it over when another starts; whatever the user adds is kept, or is
+// plainly said not to be.
+
+test.use({ viewport: { width: 320, height: 480 } });
+
+const channelRows = (page: Page) => page.locator('.channelListItemWidget');
+const scheduleRows = (page: Page) =>
+  page.locator('.tvShowListScreen .itemContainer').filter({ hasNot: page.locator('.group') });
+const details = (page: Page) => page.locator('.tvshowDetailScreen');
+const deviceAlert = (page: Page) => page.locator('.deviceNotification');
+const notice = (page: Page) => page.locator('.storageNotice');
+const tab = (page: Page, id: string) => page.locator(`.qn-IPhoneNavigationMenu .${id}`);
+const favoriteNames = (page: Page) =>
+  page.locator('.favoriteListScreen .favoritesList .itemContainer .label');
+const alarmTitles = (page: Page) => page.locator('.alarmListScreen .alarmsEntry .title');
+
+const IN_USE_ELSEWHERE =
+  'A MELVO TV está aberta noutra janela. Os seus favoritos e alarmes só podem ser usados numa janela de cada vez.';
+
+async function overlayGone(page: Page) {
+  await expect(page.locator('.qn-uiBlocker')).toBeHidden({ timeout: 20_000 });
+}
+
+/**
+ * A window of the app whose clock starts at 06:00 today (so that the day's later shows can take alarms);
+ * `calls` lists the EPG methods it asked for.
+ */
+async function openWindow(context: BrowserContext) {
+  const page = await context.newPage();
+  const now = new Date();
+  await page.clock.install({ time: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 6).getTime() });
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    const method = /"method":"(\w+)"/.exec(request.postData() ?? '')?.[1];
+    if (method) calls.push(method);
+  });
+  await page.goto('/index.html');
+  await expect(channelRows(page).first()).toBeVisible({ timeout: 20_000 });
+  await overlayGone(page);
+  return { page, calls };
+}
+
+/** Taps a details action once the details answer it; the tap marks the button at once. */
+async function mark(page: Page, name: 'favorites' | 'alarm') {
+  const button = details(page).locator(`.actionButton.${name}`);
+  await expect(button).toBeVisible();
+  await expect(async () => {
+    if (!(await button.evaluate((e) => e.classList.contains('remove')))) await button.click();
+    await expect(button).toHaveClass(/\bremove\b/, { timeout: 250 });
+  }).toPass();
+}
+
+/** The device alert's text, once dismissed. */
+async function dismissAlert(page: Page): Promise<string> {
+  const message = (await deviceAlert(page).locator('.message').textContent({ timeout: 10_000 }))!;
+  await deviceAlert(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(deviceAlert(page)).toBeHidden();
+  return message;
+}
+
+/**
+ * From the channel list: the `channel`th channel's schedule, the `show`th show after 07:00 marked as a favourite
+ * and given an alarm; answers the two alerts' texts and the show's title. Back on the channel list after.
+ */
+async function addFavoriteAndAlarm(page: Page, channel: number, show: number) {
+  await channelRows(page).nth(channel).click();
+  await expect(scheduleRows(page).first()).toBeVisible({ timeout: 20_000 });
+  await overlayGone(page);
+  const times = await scheduleRows(page).locator('.time').allTextContents();
+  const row = scheduleRows(page).nth(times.findIndex((time) => time >= '07:00') + show);
+  const title = (await row.locator('.title').textContent())!;
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await expect(details(page).locator('.header .title')).toHaveText(title, { timeout: 20_000 });
+  await overlayGone(page);
+  await mark(page, 'favorites');
+  const favorite = await dismissAlert(page);
+  await mark(page, 'alarm');
+  const alarm = await dismissAlert(page);
+  await tab(page, 'tv_guide').click();
+  await expect(channelRows(page).first()).toBeVisible();
+  await overlayGone(page);
+  return { title, favorite, alarm };
+}
+
+async function listed(page: Page) {
+  await tab(page, 'favorite_list').click();
+  await overlayGone(page);
+  const favorites = (await favoriteNames(page).allTextContents()).sort();
+  await tab(page, 'alarm_list').click();
+  await overlayGone(page);
+  const alarms = (await alarmTitles(page).allTextContents()).sort();
+  return { favorites, alarms };
+}
+
+const SAVED = {
+  favorite: / foi adicionado aos favoritos com sucesso$/,
+  alarm: /^Foi adicionado um alarme .+ no canal [^.]+$/,
+};
+
+test('a second window takes the data over; all four things added in the two are kept through close and reload', async ({
+  context,
+}) => {
+  test.setTimeout(90_000);
+  const a = await openWindow(context);
+  const inA = await addFavoriteAndAlarm(a.page, 0, 0);
+  expect(inA.favorite).toMatch(SAVED.favorite);
+  expect(inA.alarm).toMatch(SAVED.alarm);
+
+  const b = await openWindow(context);
+  await expect(notice(a.page)).toContainText(IN_USE_ELSEWHERE);
+  await expect(notice(b.page)).toHaveCount(0);
+  // It starts from the guide that A downloaded: nothing again.
+  expect(b.calls).toEqual([]);
+  const inB = await addFavoriteAndAlarm(b.page, 1, 1);
+  expect(inB.favorite).toMatch(SAVED.favorite);
+  expect(inB.alarm).toMatch(SAVED.alarm);
+  expect(b.calls).toEqual([]);
+
+  await a.page.close();
+  await b.page.reload();
+  await expect(channelRows(b.page).first()).toBeVisible({ timeout: 20_000 });
+  const expected = { favorites: 2, alarms: [inA.title, inB.title].sort() };
+  const afterReload = await listed(b.page);
+  expect({ favorites: afterReload.favorites.length, alarms: afterReload.alarms }).toEqual(expected);
+  expect(b.calls).toEqual([]);
+
+  const c = await openWindow(context);
+  await expect(notice(b.page)).toBeVisible();
+  expect(await listed(c.page)).toEqual(afterReload);
+  expect(c.calls).toEqual([]);
+});
+
+test('the window that handed the data over takes it back with its button, and the other one waits', async ({
+  context,
+}) => {
+  test.setTimeout(60_000);
+  const a = await openWindow(context);
+  const b = await openWindow(context);
+  await expect(notice(a.page)).toBeVisible();
+  // Nothing under the notice takes a tap.
+  await expect(tab(a.page, 'favorite_list').click({ timeout: 1000 })).rejects.toThrow();
+
+  // The user goes back to the first window (a window in the background is slowed down by the browser).
+  await a.page.bringToFront();
+  await notice(a.page).getByRole('button', { name: 'Usar aqui' }).click();
+  await expect(notice(a.page)).toHaveCount(0);
+  await expect(notice(b.page)).toContainText(IN_USE_ELSEWHERE);
+  const inA = await addFavoriteAndAlarm(a.page, 2, 0);
+  expect(inA.favorite).toMatch(SAVED.favorite);
+  expect(inA.alarm).toMatch(SAVED.alarm);
+
+  await b.page.bringToFront();
+  await notice(b.page).getByRole('button', { name: 'Usar aqui' }).click();
+  await expect(notice(b.page)).toHaveCount(0);
+  await expect(notice(a.page)).toBeVisible();
+  expect((await listed(b.page)).alarms).toEqual([inA.title]);
+  expect([...a.calls, ...b.calls].filter((method) => method === 'getAllChannels')).toHaveLength(1);
+});
+
+// The first window's start is still under way (downloading, creating its tables) when the second one asks.
+for (const delay of [0, 150]) {
+  test(`a second window opened ${delay} ms into the first one's first start: both work, one at a time`, async ({
+    context,
+  }) => {
+    const a = await context.newPage();
+    const aStarted = a.goto('/index.html');
+    await new Promise((resolve) => setTimeout(resolve, delay));
+    const b = await context.newPage();
+    await b.goto('/index.html');
+    await aStarted;
+    await expect(channelRows(b).first()).toBeVisible({ timeout: 20_000 });
+    await expect(notice(a)).toContainText(IN_USE_ELSEWHERE, { timeout: 20_000 });
+
+    await a.bringToFront();
+    await notice(a).getByRole('button', { name: 'Usar aqui' }).click();
+    await expect(channelRows(a).first()).toBeVisible({ timeout: 20_000 });
+    await overlayGone(a);
+    await expect(notice(b)).toBeVisible();
+  });
+}
+
+test('without the origin private file system the page says nothing is kept, and announces nothing as saved', async ({
+  context,
+}) => {
+  test.setTimeout(60_000);
+  // As a browser that has none: the page finds no way to it.
+  await context.addInitScript(() => {
+    delete (StorageManager.prototype as { getDirectory?: unknown }).getDirectory;
+  });
+  const page = await context.newPage();
+  await page.clock.install({ time: new Date().setHours(6, 0, 0, 0) });
+  await page.goto('/index.html');
+  await expect(notice(page)).toContainText(
+    'Este navegador não permite guardar os dados da MELVO TV. Os favoritos e alarmes que adicionar perdem-se quando fechar esta página.',
+    { timeout: 20_000 },
+  );
+  await expect(channelRows(page).first()).toBeVisible({ timeout: 20_000 });
+  await expect(channelRows(page).first().click({ timeout: 1000 })).rejects.toThrow();
+  await notice(page).getByRole('button', { name: 'Continuar sem guardar' }).click();
+  await expect(notice(page)).toHaveCount(0);
+  await overlayGone(page);
+
+  const added = await addFavoriteAndAlarm(page, 0, 0);
+  expect(added.favorite).toMatch(
+    / foi adicionado aos favoritos, mas só até fechar esta página: não foi possível guardá-lo$/,
+  );
+  expect(added.alarm).toMatch(
+    /^Foi adicionado um alarme .+\. Não foi possível guardar este alarme: perde-se quando fechar esta página\.$/,
+  );
+  // Nothing was stored: the next start finds none of it.
+  await page.reload();
+  await notice(page).getByRole('button', { name: 'Continuar sem guardar' }).click();
+  expect(await listed(page)).toEqual({ favorites: [], alarms: [] });
+});
