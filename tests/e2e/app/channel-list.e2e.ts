@@ -120,9 +120,9 @@ test('text pasted into the search box narrows the list as typed text does, witho
   // A paste from the menu (or an input method's commit) puts the text in with an input event and no key.
   await page.keyboard.insertText(name);
   await expect.poll(() => visibleNames(page)).toEqual([name]);
-  expect(await page.evaluate(() => (window as unknown as { keyUps: number }).keyUps)).toBe(0);
-  await page.locator('.qn-SearchBox').fill('');
+  await page.locator('.searchBoxWidget button').click();
   await expect.poll(() => visibleNames(page)).toEqual(all);
+  expect(await page.evaluate(() => (window as unknown as { keyUps: number }).keyUps)).toBe(0);
 });
 
 test('tapping a channel opens its schedule place for today; the tabs light by place', async ({ page }) => {

@@ -240,8 +240,10 @@ describe('QnSearchBoxWidget', () => {
     box.setValue('');
     keyUp();
     expect(clear.isVisible()).toBe(false);
+    // Pasted: an input event and no key release.
     box.setValue('sic');
-    keyUp();
+    box.getElement().dispatchEvent(new Event('input'));
+    expect(clear.isVisible()).toBe(true);
     clear.click();
     expect([box.getValue(), clear.isVisible(), clears]).toEqual(['', false, 1]);
     expect(box.getStyleName()).toBe('qnIOSSearchBox-field qn-SearchBox');

@@ -58,9 +58,10 @@ export class QnSearchBoxWidget extends Composite implements ResizableWidget {
         this.clearButton.setVisible(false);
       },
     });
-    this.searchBox.addKeyUpHandler({
-      onKeyUp: () => this.clearButton.setVisible(this.searchBox.getValue() !== ''),
-    });
+    // Text that comes without a key release (a paste, a dictation) shows the button as typed text does.
+    const showClearButton = () => this.clearButton.setVisible(this.searchBox.getValue() !== '');
+    this.searchBox.addKeyUpHandler({ onKeyUp: showClearButton });
+    this.searchBox.addInputHandler({ onInput: showClearButton });
   }
 
   getSearchBox(): QnSearchBox {
