@@ -1,15 +1,16 @@
 // The guide at an operator's scale in Chromium: 500 channels, 40 broadcasts a channel a day, 3,000 shows, seven
 // days (three back to three ahead, the days of the day picker), from a stand-in of its own beside the built app.
-// One phone profile goes the way a user does: a cold start, the six other days opened through the day picker
-// (each downloaded; then a week is held), held days opened from the channel list, a search, and reloads in one
-// tab. Each measure also gives the longest main-thread task in its window.
-import { type Browser, type BrowserContext, expect, type Page, test } from '@playwright/test';
+// Cold starts each take a fresh phone profile on disk; the last one goes on the way a user does: the six other
+// days opened through the day picker (each downloaded; then a week is held), held days opened from the channel
+// list, a search, and reloads in one tab. Each measure also gives the longest main-thread task in its window.
+import { expect, type Page, test } from '@playwright/test';
 import type { GuideOptions } from '../../dev/epg-server/guide-generator';
 import { type StartedEpgServer, startEpgServer } from '../../dev/epg-server/server';
 import { channelMatches } from '../../src/mobile/presenters/channel-matches';
 import { MainThreadTasks } from '../lib/main-thread-tasks';
 import { askRenderMarks, CHANNEL_LIST_MARK, SCHEDULE_MARK } from '../lib/render-marks';
 import { median, report } from '../lib/report';
+import { withStoredProfile } from '../lib/stored-profile';
 
 const GUIDE: GuideOptions = {
   channelCount: 500,
@@ -47,10 +48,24 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => epg?.close());
 
-async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 320, height: 480 } });
-  await askRenderMarks(context);
-  return { context, page: await context.newPage() };
+type Profiles = Parameters<typeof withStoredProfile>;
+
+/** A phone-sized page of a new profile on disk, as a phone's browser keeps it, that asks for the render marks. */
+function withPhone<T>(browserType: Profiles[0], launchOptions: Profiles[1], use: (page: Page) => Promise<T>) {
+  return withStoredProfile(browserType, launchOptions, epg.url, async (page) => {
+    await page.setViewportSize({ width: 320, height: 480 });
+    await askRenderMarks(page.context());
+    return use(page);
+  });
+}
+
+/** A start in a fresh profile, to the last channel row placed. */
+async function coldStart(page: Page): Promise<Measured & { rows: number }> {
+  const run = await new MainThreadTasks(page).during(async () => {
+    await page.goto(`${epg.url}index.html`);
+    return nextMark(page, CHANNEL_LIST_MARK, 0);
+  });
+  return { ms: run.value, longestTaskMs: run.longestTaskMs, rows: await channelRows(page) };
 }
 
 const marks = (page: Page, name: string) =>
@@ -166,7 +181,7 @@ function line(name: string, runs: Measured[], goal: Goal, extra: Record<string, 
   report(name, ms, undefined, { longest_task_ms: longest, ...extra, ...goals, met: String(met) });
 }
 
-test('scale: 500 channels, a week held', async ({ browser }) => {
+test('scale: 500 channels, a week held', async ({ playwright, launchOptions }) => {
   test.setTimeout(900_000);
   const guide = epg.standIn.guide();
   const today = new Date();
@@ -178,80 +193,81 @@ test('scale: 500 channels, a week held', async ({ browser }) => {
   }
   const expectedShown = guide.channels.filter((c) => channelMatches(c.name, QUERY)).length;
 
-  // Cold: each start in a fresh profile; the last profile goes on.
   const cold: Measured[] = [];
-  let channels = 0;
-  let phone: { context: BrowserContext; page: Page } | null = null;
-  for (let i = 0; i < COLD.warmup + COLD.runs; i++) {
-    await phone?.context.close();
-    phone = await newPhone(browser);
-    const tasks = new MainThreadTasks(phone.page);
-    const run = await tasks.during(async () => {
-      await phone!.page.goto(`${epg.url}index.html`);
-      return nextMark(phone!.page, CHANNEL_LIST_MARK, 0);
-    });
-    channels = await channelRows(phone.page);
-    expect(channels).toBe(guide.channels.length);
-    if (i >= COLD.warmup) cold.push({ ms: run.value, longestTaskMs: run.longestTaskMs });
-  }
-  const { context, page } = phone!;
-  const tasks = new MainThreadTasks(page);
-  await overlayGone(page);
-
-  // The six other days of the picker, each downloaded on the way: afterwards a week is held.
   const newDay: Measured[] = [];
-  let dayRows = 0;
-  for (const [i, entry] of OTHER_DAY_ENTRIES.entries()) {
-    await openChannel(page, tasks, 7 + i * 83);
-    await page
-      .locator('.tvShowListScreen .dateFilterContainer .button')
-      .evaluate((b: HTMLElement) => b.click());
-    const { value: ms, longestTaskMs } = await tasks.during(() =>
-      clickToMark(page, SCHEDULE_MARK, '.balloonWidget .entry', entry),
-    );
-    dayRows = await page.locator('.tvShowListScreen .itemContainer').count();
-    expect(dayRows).toBeGreaterThan(0);
-    await overlayGone(page);
-    if (i >= 1) newDay.push({ ms, longestTaskMs });
-    await backToChannels(page);
-  }
-
-  // Held days, a week held: channels all over the list, each tapped from the channel list.
   const held: Measured[] = [];
+  const searches: Measured[] = [];
+  const warm: Measured[] = [];
+  const channels = guide.channels.length;
+  let dayRows = 0;
   let heldRows = 0;
   let heldBroadcasts = 0;
-  for (let i = 0; i < HELD.warmup + HELD.runs; i++) {
-    const n = (i * 67 + 11) % channels;
-    const run = await openChannel(page, tasks, n);
-    heldRows = await page.locator('.tvShowListScreen .itemContainer').count();
-    heldBroadcasts = perChannelToday.get(guide.channels[n]!.id) ?? 0;
-    expect(heldRows).toBeGreaterThan(heldBroadcasts);
-    if (i >= HELD.warmup) held.push(run);
-    await backToChannels(page);
-  }
-
-  // The search box on the whole list.
-  const searches: Measured[] = [];
   let shown = 0;
-  for (let i = 0; i < SEARCH.warmup + SEARCH.runs; i++) {
-    const { value, longestTaskMs } = await tasks.during(() => search(page, QUERY));
-    shown = value.shown;
-    expect(shown).toBe(expectedShown);
-    if (i >= SEARCH.warmup) searches.push({ ms: value.ms, longestTaskMs });
-    await clearSearch(page, channels);
-  }
 
-  // Reloads in one tab, a week held.
-  const warm: Measured[] = [];
-  for (let i = 0; i < RELOADS.warmup + RELOADS.runs; i++) {
-    const run = await tasks.during(async () => {
-      await page.reload();
-      return nextMark(page, CHANNEL_LIST_MARK, 0);
-    });
-    expect(await channelRows(page)).toBe(channels);
-    if (i >= RELOADS.warmup) warm.push({ ms: run.value, longestTaskMs: run.longestTaskMs });
+  // Cold: each start in a fresh profile; the last profile goes on through the week.
+  for (let i = 0; i < COLD.warmup + COLD.runs - 1; i++) {
+    const run = await withPhone(playwright.chromium, launchOptions, coldStart);
+    expect(run.rows).toBe(channels);
+    if (i >= COLD.warmup) cold.push(run);
   }
-  await context.close();
+  await withPhone(playwright.chromium, launchOptions, async (page) => {
+    const run = await coldStart(page);
+    expect(run.rows).toBe(channels);
+    cold.push(run);
+    await aWeek(page);
+  });
+
+  /** The rest of the measures, in the profile of the last cold start. */
+  async function aWeek(page: Page) {
+    const tasks = new MainThreadTasks(page);
+    await overlayGone(page);
+
+    // The six other days of the picker, each downloaded on the way: afterwards a week is held.
+    for (const [i, entry] of OTHER_DAY_ENTRIES.entries()) {
+      await openChannel(page, tasks, 7 + i * 83);
+      await page
+        .locator('.tvShowListScreen .dateFilterContainer .button')
+        .evaluate((b: HTMLElement) => b.click());
+      const { value: ms, longestTaskMs } = await tasks.during(() =>
+        clickToMark(page, SCHEDULE_MARK, '.balloonWidget .entry', entry),
+      );
+      dayRows = await page.locator('.tvShowListScreen .itemContainer').count();
+      expect(dayRows).toBeGreaterThan(0);
+      await overlayGone(page);
+      if (i >= 1) newDay.push({ ms, longestTaskMs });
+      await backToChannels(page);
+    }
+
+    // Held days, a week held: channels all over the list, each tapped from the channel list.
+    for (let i = 0; i < HELD.warmup + HELD.runs; i++) {
+      const n = (i * 67 + 11) % channels;
+      const run = await openChannel(page, tasks, n);
+      heldRows = await page.locator('.tvShowListScreen .itemContainer').count();
+      heldBroadcasts = perChannelToday.get(guide.channels[n]!.id) ?? 0;
+      expect(heldRows).toBeGreaterThan(heldBroadcasts);
+      if (i >= HELD.warmup) held.push(run);
+      await backToChannels(page);
+    }
+
+    // The search box on the whole list.
+    for (let i = 0; i < SEARCH.warmup + SEARCH.runs; i++) {
+      const { value, longestTaskMs } = await tasks.during(() => search(page, QUERY));
+      shown = value.shown;
+      expect(shown).toBe(expectedShown);
+      if (i >= SEARCH.warmup) searches.push({ ms: value.ms, longestTaskMs });
+      await clearSearch(page, channels);
+    }
+
+    // Reloads in one tab, a week held.
+    for (let i = 0; i < RELOADS.warmup + RELOADS.runs; i++) {
+      const run = await tasks.during(async () => {
+        await page.reload();
+        return nextMark(page, CHANNEL_LIST_MARK, 0);
+      });
+      expect(await channelRows(page)).toBe(channels);
+      if (i >= RELOADS.warmup) warm.push({ ms: run.value, longestTaskMs: run.longestTaskMs });
+    }
+  }
 
   if (process.env.BENCH_VERBOSE) {
     for (const [name, runs] of Object.entries({ cold, warm, held, newDay, searches }))
