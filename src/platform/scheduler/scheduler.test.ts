@@ -34,7 +34,7 @@ describe('Scheduler', () => {
     expect(steps).toBe(10);
   });
 
-  it('runs work that renders nothing in whole slices, one turn of the page between them', () => {
+  it('runs work that renders nothing in whole slices, the first at once, one turn of the page between them', () => {
     let now = 0;
     const turns: Array<() => void> = [];
     const scheduler = new Scheduler({ clock: () => now, yieldStrategy: (resume) => turns.push(resume) });
@@ -43,13 +43,13 @@ describe('Scheduler', () => {
       now += 5;
       return ++steps < 10;
     });
-    const slices: number[] = [];
+    const slices = [steps];
     while (turns.length > 0) {
       const before = steps;
       turns.shift()!();
       slices.push(steps - before);
     }
-    // Nothing before the first turn; then 16 ms slices of 5 ms steps, and the last one when the work ends.
+    // Slices of 16 ms of 5 ms steps, and the last one when the work ends.
     expect(slices).toEqual([4, 4, 2]);
   });
 

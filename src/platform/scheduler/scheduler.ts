@@ -156,8 +156,10 @@ export class Scheduler {
 
   /**
    * Runs work that changes nothing on the page (reading a long reply, building records) step after step, in
-   * slices of at most `SLICE_MILLIS`, until it answers false. Between slices the page gets one turn for its
-   * events and for a frame that is due, but no slice waits for a frame: it has nothing to render.
+   * slices of at most `SLICE_MILLIS`, until it answers false. The first slice runs at once, in the task that
+   * asks for the work, so work that fits in one slice ends before the call returns, as if done in place.
+   * Between slices the page gets one turn for its events and for a frame that is due, but no slice waits for
+   * a frame: it has nothing to render.
    */
   scheduleIncrementalWork(command: RepeatingCommand): void {
     const turn = this.yields.start;
@@ -168,7 +170,7 @@ export class Scheduler {
       } while (this.clock() < end);
       turn(slice);
     };
-    turn(slice);
+    slice();
   }
 
   /** The budget of a slice after one that took `workedMillis` and cost the page `pageMillis` to render. */
