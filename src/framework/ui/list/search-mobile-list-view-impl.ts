@@ -189,7 +189,7 @@ export class SearchMobileListViewImpl<T = unknown>
    * Shows or hides a filterable row placed after a filter has run as that filter did the rows it found, so
    * that the list answers the search at every moment of a rendering.
    */
-  giveFilterVerdict(w: IsWidget): void {
+  private giveFilterVerdict(w: IsWidget): void {
     const filter = this.appliedFilter;
     const row = this.asFilterable(w);
     if (filter != null && row != null) row.setVisible(filter.keeps(row.getValue() as T));
