@@ -249,6 +249,27 @@ describe('WebSQLDataSource writes: the outcome rule of each operation', () => {
     expect(await names()).toEqual(expected);
   });
 
+  it.each([
+    [
+      'replaces the matching rows, skipping a failing record',
+      QnSqlCompareExp.eq('n', 1),
+      { ok: true },
+      ['b', 'c', 'd'],
+    ],
+    ['keeps everything when the delete fails', QnSqlCompareExp.eq('nope', 1), { ok: false }, ['a', 'b']],
+  ])('replaceWhere %s', async (_name, filter, outcome, expected) => {
+    await store(Thing.of({ id: 1, name: 'a', n: 1 }), Thing.of({ id: 2, name: 'b', n: 2 }));
+    const done = voidCallback();
+    things.replaceWhere(
+      filter,
+      [Thing.of({ id: 3, name: 'c', n: 1 }), Thing.of({ id: 4, name: null }), Thing.of({ id: 5, name: 'd' })],
+      done,
+    );
+    expect(await done.settled).toMatchObject(outcome);
+    expect(done.answers).toHaveLength(1);
+    expect(await names()).toEqual(expected);
+  });
+
   it('runs a write started from a callback after the transaction that called it', async () => {
     await store(Thing.of({ id: 1, name: 'old' }));
     const order: string[] = [];

@@ -119,6 +119,24 @@ export abstract class WebSQLDataSource<T extends AbstractLocalModel = AbstractLo
     );
   }
 
+  /**
+   * Deletes the matching rows, then inserts the records in list order, in one transaction, so that rows another
+   * writer stored under the same filter meanwhile are replaced, never doubled. A failing delete rolls back and
+   * fails; a record whose insert fails is skipped, as in `createAll`.
+   */
+  replaceWhere(filter: QnSqlQueryExp, records: readonly T[], callback?: VoidCallback | null): void {
+    this.database.transaction(
+      new TransactionAdapter({
+        onTransactionStart: (transaction) => {
+          transaction.execute(new QnSqlRemoveImpl(this.table, filter));
+          for (const record of records) this.insertOne(record, transaction);
+        },
+        onTransactionFailure: (error) => callback?.onFailure(failureOf(error)),
+        onTransactionSuccess: () => callback?.onSuccess(),
+      }),
+    );
+  }
+
   /** Updates the matching rows with the map's non-null values; a failing statement changes nothing. */
   update(
     filter: QnSqlQueryExp | null,

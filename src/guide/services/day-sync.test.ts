@@ -258,12 +258,12 @@ describe('a day sync against unusual replies', () => {
         super.removeByDayDate(day, callback);
         second = answerOf((cb) => episodes.updateEpisodes(DAY, cb));
       }
-      override createAll(records: Episode[], callback?: VoidCallback | null) {
-        super.createAll(records, {
-          onFailure: (error) => callback?.onFailure(error),
+      override replaceDay(day: string, records: readonly Episode[], callback: VoidCallback) {
+        super.replaceDay(day, records, {
+          onFailure: (error) => callback.onFailure(error),
           onSuccess: () => {
             heldRemoval?.();
-            callback?.onSuccess();
+            callback.onSuccess();
           },
         });
       }
@@ -278,6 +278,24 @@ describe('a day sync against unusual replies', () => {
     expect(await count('SELECT COUNT(*) AS n FROM episodes')).toBe(2);
     expect(source.removals).toBe(1);
     expect(callsOf(scripted.calls, 'getTvBroadcasts')).toHaveLength(1);
+  });
+
+  it('stores a day once when another window stored it while its download ran', async () => {
+    // Another window of the app held the database meanwhile: it downloaded and stored the same day.
+    const held = gate<ScriptedReply>();
+    broadcasts = () => held.promise;
+    const answer = answerOf((cb) => stack.episodes.updateEpisodes(DAY, cb));
+    await vi.waitFor(() => expect(callsOf(scripted.calls, 'getTvBroadcasts')).toHaveLength(1));
+    await runSql(
+      stack.database,
+      `INSERT INTO episodes (id, channel_id, day_date) VALUES (1, 1, '${DAY}'), (2, 1, '${DAY}')`,
+    );
+    held.open({ result: { tv_broadcasts: [broadcast(1), broadcast(2)] } });
+    expect(await answer).toEqual({ ok: true, value: null });
+    expect(await rows('SELECT id, title FROM episodes ORDER BY id')).toEqual([
+      { id: 1, title: 'Programa 1' },
+      { id: 2, title: 'Programa 2' },
+    ]);
   });
 
   it("lets a TV-show request of day B join day A's download, then fetches B on its next request", async () => {

@@ -151,9 +151,14 @@ export class EpisodeService {
     });
   }
 
+  /**
+   * The day was cleaned before its download, but another window of the app may have held the database during
+   * the download and stored the same day: the broadcasts replace the day's rows in the insert's own transaction,
+   * so the day is never stored twice.
+   */
   private saveEpisodes(download: Download, episodes: Episode[]): void {
     const failed = { onFailure: (error: Error) => this.notifyUpdateFailed(download, error) };
-    this.episodeDS.createAll(episodes, {
+    this.episodeDS.replaceDay(download.period.startDay, episodes, {
       ...failed,
       onSuccess: () => {
         logger.info(`Created ${episodes.length} episodes`);

@@ -19,4 +19,12 @@ export class LocalEpisodeDS extends WebSQLDataSource<Episode> {
   removeByDayDate(day: string, callback: VoidCallback): void {
     this.removeWhere(QnSqlCompareExp.eq(Episode.FieldName.DAY_DATE.key, day), callback);
   }
+
+  /**
+   * Stores a downloaded day's broadcasts in place of whatever is stored for the day, in one transaction; a
+   * broadcast whose insert fails is skipped.
+   */
+  replaceDay(day: string, episodes: readonly Episode[], callback: VoidCallback): void {
+    this.replaceWhere(QnSqlCompareExp.eq(Episode.FieldName.DAY_DATE.key, day), episodes, callback);
+  }
 }
