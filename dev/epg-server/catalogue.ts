@@ -52,6 +52,8 @@ export const CHANNELS: ReadonlyArray<{ name: string; genre: Genre }> = [
   { name: 'Desenhos+', genre: 'infantil' },
   { name: 'Saúde & Bem-Estar', genre: 'culinaria' },
   { name: 'Melvo Premium', genre: 'cinema' },
+  // Beyond the default 40: a guide of hundreds of channels has a dozen of this one, as an operator's search finds.
+  { name: 'Bravo TV', genre: 'variedades' },
 ];
 
 export const SHOW_TITLES: Readonly<Record<Genre, readonly string[]>> = {
