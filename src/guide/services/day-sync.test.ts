@@ -173,7 +173,7 @@ describe('two windows of the app syncing one day over one database', () => {
       const first = answerOf((cb) => stack.sync.sync(DAY, cb));
       await vi.waitFor(() => expect(holdNext).toBeNull());
       expect(await answerOf((cb) => other.sync.sync(DAY, cb))).toEqual({ ok: true, value: null });
-      held.open();
+      held.open(undefined);
       expect(await first).toEqual({ ok: true, value: null });
 
       for (const table of ['channels', 'episodes', 'tv_shows'])
