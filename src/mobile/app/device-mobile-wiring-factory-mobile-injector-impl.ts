@@ -1,6 +1,6 @@
 import { QnActivityManager } from '../../framework/core/entry';
 import { type DatabaseStorage, databaseStorage } from '../../framework/data/data-keeping';
-import { MigrationsErrorEvent } from '../../framework/data/migrations';
+import { MigrationsCompleteEvent, MigrationsErrorEvent } from '../../framework/data/migrations';
 import { WebSqlDatabaseFactory } from '../../framework/data/web-sql-database-factory';
 import type { WebSqlDatabaseImpl } from '../../framework/data/web-sql-database-impl';
 import type { RuntimeAppConfig } from '../../guide/config';
@@ -154,7 +154,7 @@ export class DeviceMobileWiringFactory_MobileInjectorImpl implements MobileInjec
         new StoredDataRefresh(
           this.getDatabaseStorage(),
           this.getChannelCache(),
-          () => this.migrateAgain(),
+          (done) => this.migrateAgain(done),
           () => this.getPlaceHistoryHandler().showCurrentAfresh(),
         ),
     );
@@ -164,10 +164,14 @@ export class DeviceMobileWiringFactory_MobileInjectorImpl implements MobileInjec
    * The migrations once more, on a bus of their own: the start-up step that ran them first listens on the
    * application's bus, and must not hear of a second run.
    */
-  private migrateAgain(): void {
+  private migrateAgain(done: () => void): void {
     const bus = new EventBus();
+    bus.addHandler(MigrationsCompleteEvent.TYPE, { onMigrationsComplete: done });
     bus.addHandler(MigrationsErrorEvent.TYPE, {
-      onMigrationsError: (message: string) => refreshLogger.severe(`Migrations failed: ${message}`),
+      onMigrationsError: (message: string) => {
+        refreshLogger.severe(`Migrations failed: ${message}`);
+        done();
+      },
     });
     new MelvoMigrator(bus, this.getDatabase()).executeMigrations();
   }

@@ -21,7 +21,10 @@ function refreshed(states: StorageState[], first: StorageState = 'stored') {
   new StoredDataRefresh(
     storage,
     cache,
-    () => done.push(`migrated, cache ${cache.isLoaded() ? 'loaded' : 'empty'}`),
+    (migrated) => {
+      done.push(`migrated, cache ${cache.isLoaded() ? 'loaded' : 'empty'}`);
+      migrated();
+    },
     () => done.push('shown afresh'),
   ).start();
   cache.setChannels([Channel.fromRow({ id: 1, name: 'Canal 1', position: 1 })]);

@@ -6,7 +6,7 @@ import type { ChannelCache } from '../../guide/services';
  * that held it (the user took it back, or that window went away) or from memory (the window worked without it).
  * What this window read before may no longer be what is stored, so the channel line-up is read again, the
  * schema is made sure of (another window may have moved it on) and the screen on show is built anew from what
- * is stored. What the window had queued meanwhile has already run, on what is stored now.
+ * is stored, once the schema is. What the window had queued meanwhile runs first, on what is stored now.
  */
 export class StoredDataRefresh {
   private last: StorageState;
@@ -14,7 +14,8 @@ export class StoredDataRefresh {
   constructor(
     private readonly storage: DatabaseStorage,
     private readonly channelCache: ChannelCache,
-    private readonly migrate: () => void,
+    /** Runs the migrations, and `done` once they have ended, whatever the outcome. */
+    private readonly migrate: (done: () => void) => void,
     private readonly showAfresh: () => void,
   ) {
     this.last = storage.status().state;
@@ -34,7 +35,8 @@ export class StoredDataRefresh {
 
   private refresh(): void {
     this.channelCache.clear();
-    this.migrate();
-    this.showAfresh();
+    // The screen reads only once the schema is whole: a window that worked in memory may find the stored
+    // database as a window that went away left it, before its last migrations.
+    this.migrate(() => this.showAfresh());
   }
 }
