@@ -203,6 +203,15 @@ export abstract class WebSQLDataSource<T extends AbstractLocalModel = AbstractLo
     transaction.executeInsert(this.table, record.readFields());
   }
 
+  /** `update` in a running transaction; there a failing update rolls the transaction back. */
+  updateIn(
+    transaction: WebSqlTransactionImpl,
+    filter: QnSqlQueryExp | null,
+    values: ReadonlyMap<string, FieldValue>,
+  ): void {
+    transaction.execute(new QnSqlUpdateImpl(this.table, filter, values));
+  }
+
   /** `remove` in a running transaction; a failing delete rolls it back. */
   removeIn(transaction: WebSqlTransactionImpl, record: T): void {
     const idColumn = record.getIdField();
