@@ -68,7 +68,13 @@ const STATEMENTS: [string, QnSql, string, FieldValue[]][] = [
     'SELECT  *  FROM favorites WHERE serieid = ? LIMIT ?  OFFSET ? ',
     ['12:3456', 1, 0],
   ],
-  ['channel list', read('channels', null, [ASC]), 'SELECT  *  FROM channels ORDER BY position ASC', []],
+  ['one sort column', read('channels', null, [ASC]), 'SELECT  *  FROM channels ORDER BY position ASC', []],
+  [
+    'channel list',
+    read('channels', null, [ASC, ID_ASC]),
+    'SELECT  *  FROM channels ORDER BY position ASC, id ASC',
+    [],
+  ],
   ['channel by id', read('channels', eq('id', 5)), 'SELECT  *  FROM channels WHERE id = ?', [5]],
   [
     'next channel',

@@ -92,6 +92,14 @@ describe('a configuration that stops the start', () => {
     ['a key nothing uses is missing', { tvShowResultsLimit: undefined }, '"tvShowResultsLimit"'],
     ['a key is null', { servicesUrl: null }, '"servicesUrl"'],
     ['several are wrong: the first in reading order', { alarmDelay: '1.5', hostUrl: undefined }, '"hostUrl"'],
+    ['servicesUrl is empty', { servicesUrl: '' }, 'Configuration key "servicesUrl" holds no address: ""'],
+    ['servicesUrl holds only blanks', { servicesUrl: ' \t ' }, '"servicesUrl"'],
+    [
+      'servicesUrl is empty and a later number wrong',
+      { servicesUrl: '', alarmDelay: '1.5' },
+      '"servicesUrl"',
+    ],
+    ['servicesUrl is empty after a missing key', { servicesUrl: '', hostUrl: undefined }, '"hostUrl"'],
   ])('when %s', (_, changes, named) => {
     expect(configWith(changes)).toThrow(ConfigurationError);
     expect(configWith(changes)).toThrow(named);
@@ -146,8 +154,15 @@ describe('a configuration that starts', () => {
     expect([config.schedulePeriodMillis, config.alarmMonitorFrequency]).toEqual([1, 1]);
   });
 
-  it('takes any text in a text key, letters in delayTime and an empty servicesUrl included', () => {
-    expect(configWith({ delayTime: 'sessenta', servicesUrl: '' })().servicesUrl).toBe('');
+  it('takes any text in a text key, letters in delayTime and empty addresses of the share link included', () => {
+    const config = configWith({ delayTime: 'sessenta', hostUrl: '', serverUrl: '' })();
+    expect([config.hostUrl, config.serverUrl]).toEqual(['', '']);
+  });
+
+  it('takes servicesUrl as it stands, blanks around it included', () => {
+    expect(configWith({ servicesUrl: ' http://127.0.0.1:8080/services ' })().servicesUrl).toBe(
+      ' http://127.0.0.1:8080/services ',
+    );
   });
 
   it('is made anew at each call of the wiring module, with equal values', () => {

@@ -1,8 +1,8 @@
 import { getPageObject } from '../../platform/page/page-objects';
 
 /**
- * The page configuration object cannot start the app: no object, a key missing, a number that is not one, or
- * a timer's period that is not above 0.
+ * The page configuration object cannot start the app: no object, a key missing, a number that is not one, a
+ * timer's period that is not above 0, or no address for the EPG service.
  */
 export class ConfigurationError extends Error {
   constructor(message: string) {
@@ -14,14 +14,18 @@ export class ConfigurationError extends Error {
 /** The name of the page object that holds the configuration. */
 export const CONFIGURATION_OBJECT = 'Melvo';
 
-/** A period is a whole number of milliseconds that a repeating timer is given: it must be above 0. */
-type Kind = 'text' | 'integer' | 'period';
+/**
+ * A period is a whole number of milliseconds that a repeating timer is given: it must be above 0. An address
+ * is a text that must hold something: without it every call to the EPG server would fail, and the app would
+ * start to an empty channel list with only a log line to tell why.
+ */
+type Kind = 'text' | 'address' | 'integer' | 'period';
 
 // Every key, in reading order. Keys that are not kept must still be present, and integer ones must convert.
 const KEYS: ReadonlyArray<readonly [string, Kind]> = [
   ['hostUrl', 'text'],
   ['serverUrl', 'text'],
-  ['servicesUrl', 'text'],
+  ['servicesUrl', 'address'],
   ['delayTime', 'text'],
   ['melvoMiniLogoUrl', 'text'],
   ['daySelectPopupWidth', 'integer'],
@@ -87,7 +91,10 @@ export class RuntimeAppConfig {
   readonly twitterTabletBoxHeight: number;
   readonly twitterTabletBoxWidth: number;
 
-  /** @throws ConfigurationError for the first key, in reading order, that is missing or does not convert */
+  /**
+   * @throws ConfigurationError for the first key, in reading order, that is missing, does not convert or, for
+   * the EPG service's address, is empty
+   */
   constructor() {
     const source = getPageObject(CONFIGURATION_OBJECT);
     if (typeof source !== 'object' || source === null) {
@@ -96,10 +103,7 @@ export class RuntimeAppConfig {
     const values = new Map<string, string | number>();
     for (const [key, kind] of KEYS) {
       const text = readText(source as Record<string, unknown>, key);
-      values.set(
-        key,
-        kind === 'text' ? text : kind === 'period' ? parsePeriod(key, text) : parseInteger(key, text),
-      );
+      values.set(key, convert(key, kind, text));
     }
     const integer = (key: string) => values.get(key) as number;
     const text = (key: string) => values.get(key) as string;
@@ -118,6 +122,27 @@ export class RuntimeAppConfig {
     this.twitterTabletBoxHeight = integer('twitterTabletBoxHeight');
     this.twitterTabletBoxWidth = integer('twitterTabletBoxWidth');
   }
+}
+
+function convert(key: string, kind: Kind, text: string): string | number {
+  switch (kind) {
+    case 'text':
+      return text;
+    case 'address':
+      return checkAddress(key, text);
+    case 'integer':
+      return parseInteger(key, text);
+    case 'period':
+      return parsePeriod(key, text);
+  }
+}
+
+/** Blanks alone are no address either: the page would post to its own address. */
+function checkAddress(key: string, text: string): string {
+  if (text.trim() === '') {
+    throw new ConfigurationError(`Configuration key "${key}" holds no address: "${text}"`);
+  }
+  return text;
 }
 
 function readText(source: Record<string, unknown>, key: string): string {

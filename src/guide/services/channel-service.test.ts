@@ -6,6 +6,7 @@ import type { Channel } from '../model';
 import { IMelvoEpgJsonRpcServiceAsyncImpl } from '../rpc';
 import { CHANNEL_UPDATE_FAILED } from './channel-service';
 import {
+  type AnyCallback,
   answerOf,
   migratedDatabase,
   resultOf,
@@ -227,5 +228,56 @@ describe('the channel queries', () => {
   it('hands a failed neighbour query to the callback', async () => {
     await runSql(stack.database, 'DROP TABLE channels');
     await expect(resultOf((cb) => stack.channels.getNextChannel(1, cb))).rejects.toThrow(/channels/);
+  });
+});
+
+describe('a line-up whose positions tie', () => {
+  // Stored with the higher id first in each tie, at the start, in the middle and at the end of the line-up.
+  const STORED: [id: number, position: number][] = [
+    [9, 0],
+    [8, 0],
+    [4, 2],
+    [3, 2],
+    [6, 2],
+    [1, 1],
+    [7, 5],
+    [2, 5],
+  ];
+  const LINE_UP = [8, 9, 1, 3, 4, 6, 2, 7];
+
+  beforeEach(async () => {
+    await runSql(
+      stack.database,
+      ...STORED.map(
+        ([id, position]) =>
+          `INSERT INTO channels (id, name, position) VALUES (${id}, 'Canal ${id}', ${position})`,
+      ),
+    );
+  });
+
+  /** The ids met by stepping from a channel until there is no other; never more steps than channels. */
+  async function walk(from: number, step: (id: number, cb: AnyCallback<Channel | null>) => void) {
+    const met = [from];
+    for (let i = 0; i < STORED.length; i++) {
+      const channel = await resultOf<Channel | null>((cb) => step(met.at(-1)!, cb));
+      if (channel === null) break;
+      met.push(Number(channel.get('id')));
+    }
+    return met;
+  }
+
+  it('lists by position, then id', async () => {
+    const channels = await resultOf<Channel[]>((cb) => stack.channels.getChannels(cb));
+    expect(channels.map((channel) => channel.get('id'))).toEqual(LINE_UP);
+  });
+
+  it("walks the list's own order with ▶ from its first channel and with ◀ from its last, every one once", async () => {
+    const listed = (await resultOf<Channel[]>((cb) => stack.channels.getChannels(cb))).map((channel) =>
+      Number(channel.get('id')),
+    );
+    expect(await walk(listed[0]!, (id, cb) => stack.channels.getNextChannel(id, cb))).toEqual(listed);
+    expect(await walk(listed.at(-1)!, (id, cb) => stack.channels.getPreviousChannel(id, cb))).toEqual(
+      listed.slice().reverse(),
+    );
   });
 });

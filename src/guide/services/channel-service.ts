@@ -23,6 +23,17 @@ export const CHANNEL_UPDATE_FAILED = 'Channel update failed.';
 const INTEGER_TEXT = /^[+-]?\d+$/;
 
 /**
+ * The line-up's one order, forwards or backwards: by position, and by id among channels that share one, so
+ * that the list and the arrows that walk it agree where positions tie.
+ */
+function lineUpOrder(order: QnSqlSortOrder): QnSqlSortSpec[] {
+  return [
+    new QnSqlSortSpec(Channel.FieldName.POSITION.key, order),
+    new QnSqlSortSpec(Channel.FieldName.ID.key, order),
+  ];
+}
+
+/**
  * The channel line-up: the screens' channel queries, and its download from the EPG server at most once a day.
  * Updates that arrive while a download runs, for whatever day, join it and complete with it, in order.
  */
@@ -36,14 +47,16 @@ export class ChannelService {
     private readonly channelCache: ChannelCache,
   ) {}
 
-  /** All channels in line-up order; from the cache, before the call returns, once it is loaded. */
+  /**
+   * All channels in line-up order (position, then id); from the cache, before the call returns, once it is
+   * loaded.
+   */
   getChannels(callback: ListCallback<Channel>): void {
     if (this.channelCache.isLoaded()) {
       callback.onSuccess(this.channelCache.getChannels());
       return;
     }
-    const byPosition = new QnSqlSortSpec(Channel.FieldName.POSITION.key, QnSqlSortSpec.ORDER.ASC);
-    this.channelDS.find(null, null, [byPosition], null, {
+    this.channelDS.find(null, null, lineUpOrder(QnSqlSortSpec.ORDER.ASC), null, {
       onSuccess: (channels) => {
         this.channelCache.setChannels(channels);
         callback.onSuccess(channels);
@@ -119,8 +132,7 @@ export class ChannelService {
             new QnSqlCompareExp(beyond, F.ID.key, channelId),
           ),
         ]);
-        const sort = [new QnSqlSortSpec(F.POSITION.key, order), new QnSqlSortSpec(F.ID.key, order)];
-        this.channelDS.find(null, filter, sort, new QnSqlDataWindow(0, 1), {
+        this.channelDS.find(null, filter, lineUpOrder(order), new QnSqlDataWindow(0, 1), {
           onSuccess: (channels) => callback.onSuccess(channels[0] ?? null),
           onFailure: (error) => callback.onFailure(error),
         });

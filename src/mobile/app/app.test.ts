@@ -173,6 +173,7 @@ describe('Melvo_epg_mobile_device', () => {
     ['without a key', 'tvShowResultsLimit', undefined],
     ['with an orientation poll period of 0', 'schedulePeriodMillis', '0'],
     ['with a negative alarm monitor period', 'alarmMonitorFrequency', '-1'],
+    ['with an empty EPG service address', 'servicesUrl', ''],
   ])('stops the start on a configuration %s, before any step, naming the key', (_name, key, value) => {
     const melvo = melvoObject(epg.servicesUrl);
     if (value === undefined) delete melvo[key];

@@ -1,9 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type StartedEpgServer, startEpgServer } from '../../../dev/epg-server';
 import { BlockUiEvent, ErrorEvent, type RenderCompleteHandler } from '../../framework/core/events';
+import type { ItemCallback } from '../../framework/data';
 import { collectDiagnostics, runSql } from '../../framework/data/testing';
 import { Channel, DateProvider } from '../../guide/model';
 import { IMelvoEpgJsonRpcServiceAsyncImpl } from '../../guide/rpc';
+import { SyncService } from '../../guide/services';
 import { migratedDatabase, serviceStack } from '../../guide/services/testing';
 import { EventBus, type HandlerRegistration } from '../../platform/events';
 import { APP_STATE_KEY, MemoryStorage, setLocalStorageForTesting } from '../../platform/page/storage';
@@ -37,11 +39,16 @@ class RecordingScreen implements ChannelListScreen {
   asWidget(): Widget {
     throw new Error('not a widget');
   }
+  /** What the screen was asked, in order: "set" for a list, "filter" for a filter. */
+  calls: string[] = [];
+
   setChannels(channels: Channel[]): void {
     this.listed = channels.map(nameOf);
+    this.calls.push('set');
   }
   showFilteredChannels(channels: Channel[]): void {
     this.filtered.push(channels.map(nameOf));
+    this.calls.push('filter');
   }
   addChannelSelectHandler(handler: ChannelSelectHandler): HandlerRegistration {
     return this.events.addHandler(ChannelSelectEvent.TYPE, handler);
@@ -62,6 +69,23 @@ const tick = (ms = 0) => new Promise((done) => setTimeout(done, ms));
 async function until(condition: () => boolean, what: string): Promise<void> {
   for (let i = 0; i < 500 && !condition(); i++) await tick(10);
   if (!condition()) throw new Error(`Timed out waiting for ${what}`);
+}
+
+/** The real sync, held back until the test releases it. */
+class HeldSync extends SyncService {
+  private held: (() => void) | null = null;
+
+  constructor(services: ReturnType<typeof serviceStack>) {
+    super(services.channels, services.episodes, services.tvShows, null);
+  }
+
+  override sync(day: string, callback: ItemCallback): void {
+    this.held = () => super.sync(day, callback);
+  }
+
+  release(): void {
+    this.held?.();
+  }
 }
 
 let epg: StartedEpgServer;
@@ -125,22 +149,46 @@ describe('ChannelListPresenter', () => {
     expect(busEvents).toEqual(['block true', 'block false']);
   });
 
-  it('ignores typing before the channels arrive, then filters after the current event; empty shows all', async () => {
+  it('keeps typing from before the channels arrive for them, then filters after the current event; empty shows all', async () => {
     const { screen } = visit(serviceStack(await migratedDatabase()));
     screen.fire(new SearchEvent('tv'));
     await tick(5);
     expect(screen.listed).toBeNull();
     expect(screen.filtered).toEqual([]);
     await until(() => screen.listed !== null, 'the channels');
+    expect(screen.calls).toEqual(['set', 'filter']);
+    expect(screen.filtered).toEqual([stationNames().filter((name) => /(^| )tv/i.test(name))]);
     screen.fire(new SearchEvent('NOTÍCIAS'));
-    expect(screen.filtered).toEqual([]);
+    expect(screen.filtered).toHaveLength(1);
     await tick(5);
     const expected = stationNames().filter((name) => /(^| )notícias/i.test(name));
     expect(expected.length).toBeGreaterThan(0);
-    expect(screen.filtered).toEqual([expected]);
+    expect(screen.filtered[1]).toEqual(expected);
     screen.fire(new SearchEvent(''));
     await tick(5);
-    expect(screen.filtered[1]).toEqual(stationNames());
+    expect(screen.filtered[2]).toEqual(stationNames());
+  });
+
+  it.each<[string, string[], RegExp | null]>([
+    ['a text typed once', ['tv'], /(^| )tv/i],
+    ['the last of several texts', ['tv', 'tv 1', 'NOT'], /(^| )not/i],
+    ['nothing, when the box was emptied again', ['tv', ''], null],
+  ])('applies %s before the sync ends to the channels once they are listed', async (_, texts, rule) => {
+    const sync = new HeldSync(stack);
+    const { screen } = visit({ ...stack, sync });
+    for (const text of texts) {
+      screen.fire(new SearchEvent(text));
+      await tick();
+    }
+    expect(screen.calls).toEqual([]);
+    sync.release();
+    await until(() => screen.listed !== null, 'the channels');
+    await tick();
+    const expected = rule && stationNames().filter((name) => rule.test(name));
+    expect(expected?.length ?? 1).toBeGreaterThan(0);
+    expect(screen.calls).toEqual(expected ? ['set', 'filter'] : ['set']);
+    expect(screen.filtered).toEqual(expected ? [expected] : []);
+    expect(busEvents).toEqual(['block true', 'block false']);
   });
 
   it('opens a tapped channel on the current day, time of day kept', async () => {

@@ -45,6 +45,11 @@ export class ChannelListPresenter extends Presenter<ChannelListScreen> {
   private readonly dayFormat = new DayFormat();
   private currentPlace: ChannelListPlace | null = null;
   private channels: Channel[] | null = null;
+  /**
+   * The last search text reported. The box takes typing while the first list loads, and it reports each text
+   * once: a search that came before the channels is applied when they come, or it would never be.
+   */
+  private query = '';
   private bound = false;
 
   constructor(
@@ -79,6 +84,7 @@ export class ChannelListPresenter extends Presenter<ChannelListScreen> {
           onSuccess: (channels) => {
             this.channels = channels;
             this.view.setChannels(channels);
+            if (this.query !== '') this.filterChannels(this.query);
             this.fireEvent(new BlockUiEvent(false));
           },
           onFailure: (error) => this.loadFailed('channelService.getChannels', error),
@@ -118,8 +124,12 @@ export class ChannelListPresenter extends Presenter<ChannelListScreen> {
     place.getStorage()?.removeItem(APP_STATE_KEY);
   }
 
-  /** Shows the channels whose names answer the query; the empty query shows them all. */
+  /**
+   * Shows the channels whose names answer the query; the empty query shows them all. Before the channels
+   * have come, the query is kept for them.
+   */
   filterChannels(query: string): void {
+    this.query = query;
     const channels = this.channels;
     if (!channels) return;
     if (query === '') {

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlockUiEvent } from '../../framework/core/events';
-import type { ItemCallback } from '../../framework/data';
+import type { ItemCallback, ListCallback } from '../../framework/data';
 import { type DetailsFixture, detailsFixture, type EpisodeRow } from '../../guide/logic/details-testing';
 import { type Channel, Favorite, ItemAdapter } from '../../guide/model';
-import { ChannelService } from '../../guide/services';
+import { ChannelService, FavoriteService } from '../../guide/services';
 import { LocalChannelDS } from '../../guide/storage';
 import type { HandlerRegistration } from '../../platform/events';
 import { Handler, Logger, type LogRecord } from '../../platform/logging';
@@ -58,6 +58,19 @@ class FailingChannelService extends ChannelService {
   }
 }
 
+/** The real favourites read, held back until the test releases it. */
+class HeldFavoriteService extends FavoriteService {
+  private held: (() => void) | null = null;
+
+  override getAll(callback: ListCallback<Favorite>): void {
+    this.held = () => super.getAll(callback);
+  }
+
+  release(): void {
+    this.held?.();
+  }
+}
+
 class Capture extends Handler {
   readonly lines: string[] = [];
   publish(record: LogRecord): void {
@@ -85,7 +98,7 @@ function addBroadcast(changes: Partial<EpisodeRow> & { title: string }) {
   return f.addEpisode({ id: 11, tvShowId: 1, channelId: 8, day: '2031-05-19', time: '21:00', ...changes });
 }
 
-function open(channels: ChannelService = f.channels) {
+function open(channels: ChannelService = f.channels, favorites: FavoriteService = f.favoriteService) {
   const placeController = new PlaceController(f.bus);
   placeController.goTo(new FavoriteListPlace());
   const blocks: boolean[] = [];
@@ -97,7 +110,7 @@ function open(channels: ChannelService = f.channels) {
     f.bus,
     placeController,
     screen,
-    f.favoriteService,
+    favorites,
     f.episodes,
     channels,
   );
@@ -173,6 +186,27 @@ describe('FavoriteListPresenter', () => {
       'filter ',
       'filter Jornal da Noite:Canal 8, Novo Jornal:Canal 7, Desporto:Canal 7',
     ]);
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['a text typed once', ['jornal'], ['filter Jornal da Noite:Canal 8, Novo Jornal:Canal 7']],
+    ['the last of several texts', ['jornal', 'des'], ['filter Desporto:Canal 7']],
+    ['nothing, when the box was emptied again', ['jornal', ''], []],
+  ])('applies %s while the favourites load to the rows once they are listed', async (_, texts, filters) => {
+    await f.addFavorite('8:1', 'Jornal da Noite');
+    await f.addFavorite('7:2', 'Novo Jornal');
+    await f.addFavorite('7:3', 'Desporto');
+    const favorites = new HeldFavoriteService(f.favoriteDS);
+    const { screen, blocks } = open(f.channels, favorites);
+    for (const text of texts) await search(screen, text);
+    expect(screen.calls).toEqual([]);
+    favorites.release();
+    await f.drain();
+    expect(screen.calls).toEqual([
+      'set Jornal da Noite:Canal 8, Novo Jornal:Canal 7, Desporto:Canal 7',
+      ...filters,
+    ]);
+    expect(blocks).toEqual([true, false]);
   });
 
   it.each([

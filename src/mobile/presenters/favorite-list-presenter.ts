@@ -47,6 +47,11 @@ const NAME_MATCH: FilterPredicate<FavoriteRow, string> = { matches: favoriteMatc
  */
 export class FavoriteListPresenter extends Presenter<FavoriteListScreen> {
   private rows: FavoriteRow[] | null = null;
+  /**
+   * The last search text reported. The box takes typing while the favourites load, and it reports each text
+   * once: a search that came before the rows is applied when they come, or it would never be.
+   */
+  private query = '';
   private readonly registrations: HandlerRegistration[] = [];
   private readonly dayFormat = new DayFormat();
   private bound = false;
@@ -85,6 +90,7 @@ export class FavoriteListPresenter extends Presenter<FavoriteListScreen> {
       onComplete(rows: FavoriteRow[]): void {
         presenter.rows = rows;
         presenter.view.setFavorites(rows);
+        if (presenter.query !== '') presenter.filterFavorites(presenter.query);
         presenter.fireEvent(new BlockUiEvent(false));
       }
     })();
@@ -118,8 +124,12 @@ export class FavoriteListPresenter extends Presenter<FavoriteListScreen> {
     for (const registration of this.registrations.splice(0)) registration.removeHandler();
   }
 
-  /** Shows the favourites whose names answer the query; the empty query shows them all. */
+  /**
+   * Shows the favourites whose names answer the query; the empty query shows them all. Before the rows have
+   * come, the query is kept for them.
+   */
   filterFavorites(query: string): void {
+    this.query = query;
     const rows = this.rows;
     if (!rows) return;
     this.view.showFilteredFavorites(query === '' ? rows : CollectionUtils.filter(rows, query, NAME_MATCH));
