@@ -121,7 +121,8 @@ function createAll(episodes: BenchEpisodeDS, records: ReturnType<typeof episodeR
       // One statement is a transaction of its own; the text stays prepared, as the layer keeps it.
       fn: (run) => {
         const [channel, day] = channelDay(run);
-        return raw.rows(SELECT_CHANNEL_DAY, [String(channel), day]).length;
+        const { width, values } = raw.rows(SELECT_CHANNEL_DAY, [String(channel), day]);
+        return values.length / width;
       },
       count: (rows) => ({ stored: raw.count('episodes'), rows }),
     },

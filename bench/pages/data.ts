@@ -24,6 +24,7 @@ import {
   PER_DAY,
   SELECT_CHANNEL_DAY,
 } from '../lib/data-episodes';
+import type { RawRows } from '../lib/raw-engine';
 import { compareTurnAbout } from '../lib/report';
 import { askRaw } from './raw-worker';
 
@@ -68,8 +69,12 @@ function readDay(run: number): Promise<number> {
 
 async function rawReadDay(run: number): Promise<number> {
   const [channel, day] = channelDay(run);
-  return (await askRaw<unknown[]>({ type: 'rows', sql: SELECT_CHANNEL_DAY, args: [String(channel), day] }))
-    .length;
+  const { width, values } = await askRaw<RawRows>({
+    type: 'rows',
+    sql: SELECT_CHANNEL_DAY,
+    args: [String(channel), day],
+  });
+  return values.length / width;
 }
 
 const nothing = async () => {};

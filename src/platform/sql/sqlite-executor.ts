@@ -3,6 +3,7 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { BatchReply, SqlConnection, SqlErrorData, StatementOutcome, StatementRequest } from './protocol';
 import { type SqlArgument, SqlError, type SqlValue } from './sql-types';
+import { SQLITE_DONE, SQLITE_ROW, StatementCalls } from './statement-calls';
 
 // The app runs a few dozen distinct texts; keeping them prepared saves most of the cost of a repeated insert.
 const STATEMENT_CACHE_SIZE = 64;
@@ -33,8 +34,11 @@ function messageOf(error: unknown): string {
 
 function codeOf(error: unknown, preparing: boolean): number {
   const resultCode = (error as { resultCode?: unknown }).resultCode;
-  const primary = typeof resultCode === 'number' ? resultCode & 0xff : -1;
-  switch (primary) {
+  return codeOfResult(typeof resultCode === 'number' ? resultCode : -1, preparing);
+}
+
+function codeOfResult(resultCode: number, preparing: boolean): number {
+  switch (resultCode < 0 ? -1 : resultCode & 0xff) {
     case SQLITE_CONSTRAINT:
       return SqlError.CONSTRAINT_ERR;
     case SQLITE_FULL:
@@ -178,6 +182,7 @@ export class SqliteExecutor implements SqlConnection {
   private readonly native: NativeCalls;
   private readonly pointer: number;
   private readonly binder: TextBinder;
+  private readonly calls: StatementCalls;
   private lastSql = '';
 
   constructor(
@@ -187,6 +192,7 @@ export class SqliteExecutor implements SqlConnection {
     this.native = sqlite3.wasm.exports as unknown as NativeCalls;
     this.pointer = db.pointer as number;
     this.binder = new TextBinder(sqlite3);
+    this.calls = new StatementCalls(sqlite3);
   }
 
   run(begin: boolean, requests: readonly StatementRequest[]): BatchReply {
@@ -281,7 +287,7 @@ export class SqliteExecutor implements SqlConnection {
     } catch (error) {
       return { ok: false, error: { code: codeOf(error, true), message: messageOf(error) } };
     }
-    const { statement, parameters } = prepared;
+    const { statement, pointer, parameters } = prepared;
     const args = request.args;
     if (parameters !== args.length) {
       return {
@@ -293,23 +299,30 @@ export class SqliteExecutor implements SqlConnection {
       };
     }
     const native = this.native;
+    const calls = this.calls;
     try {
-      if (args.length > 0 && !this.binder.bind(prepared.pointer, args)) statement.bind(args as SqlValue[]);
+      if (args.length > 0 && !this.binder.bind(pointer, args)) statement.bind(args as SqlValue[]);
       const before = native.sqlite3_total_changes(this.pointer);
       let columns = NO_COLUMNS;
       let values = NO_VALUES;
-      if (statement.step()) {
+      let rc = calls.step(pointer);
+      if (rc === SQLITE_ROW) {
         // Read the width only now: a cached statement is prepared anew on its first step after a schema change.
-        const width = statement.columnCount;
-        columns = statement.getColumnNames([]);
+        const width = calls.columnCount(pointer);
+        columns = calls.columnNames(pointer, width);
         values = [];
-        const row: SqlValue[] = new Array(width);
         do {
-          statement.get(row);
-          for (let i = 0; i < width; i++) values.push(row[i]!);
-        } while (statement.step());
+          calls.pushRow(pointer, width, values);
+          rc = calls.step(pointer);
+        } while (rc === SQLITE_ROW);
       }
-      statement.reset();
+      if (rc !== SQLITE_DONE) {
+        const message = calls.errorMessage(this.pointer);
+        calls.reset(pointer);
+        calls.clearBindings(pointer);
+        return { ok: false, error: { code: codeOfResult(rc, false), message } };
+      }
+      calls.reset(pointer);
       const rowsAffected = native.sqlite3_total_changes(this.pointer) - before;
       const insertId =
         prepared.inserts && rowsAffected > 0
