@@ -113,3 +113,45 @@ test('start: a second window that takes the database over from the first, agains
 
   report('start-handover-chromium', handover, warm, { rows: String(rows), goal_ms: 1.5 * median(warm) });
 });
+
+test('takeover: a waiting window takes the database by itself once the window that held it closes', async ({
+  browser,
+}) => {
+  test.setTimeout(240_000);
+  const context = await browser.newContext({ viewport: { width: 320, height: 480 } });
+  await askRenderMarks(context);
+  const waiting = await context.newPage();
+  await waiting.goto('/index.html');
+  await renderedAt(waiting);
+
+  const takeover: number[] = [];
+  let rows = 0;
+  for (let i = 0; i < WARMUP + RUNS; i++) {
+    // A new window takes the data; the one before waits behind its notice.
+    const holder = await context.newPage();
+    await holder.goto('/index.html');
+    await renderedAt(holder);
+    await expect(waiting.locator('.storageNotice')).toBeVisible();
+    await waiting.bringToFront();
+    const marksBefore = await waiting.evaluate(
+      (mark) => performance.getEntriesByName(mark).length,
+      RENDERED_MARK,
+    );
+
+    const closed = Date.now();
+    await holder.close();
+    // Its notice gone and its list placed anew from the stored data.
+    await waiting.waitForFunction(
+      ({ mark, before }) =>
+        performance.getEntriesByName(mark).length > before && !document.querySelector('.storageNotice'),
+      { mark: RENDERED_MARK, before: marksBefore },
+      { timeout: 30_000, polling: 5 },
+    );
+    const ms = Date.now() - closed;
+    rows = await waiting.locator('.channelListItemWidget').count();
+    if (i >= WARMUP) takeover.push(ms);
+  }
+  await context.close();
+
+  report('takeover-after-close-chromium', takeover, undefined, { rows: String(rows), goal_ms: 2000 });
+});

@@ -53,6 +53,10 @@ window.i18nDictionary = {
     'This browser does not let MELVO TV keep its data. Favourites and alarms you add are lost when you close this page.',
   storageInUse:
     'MELVO TV is open in another window, which did not let go of the data in time. Favourites and alarms you add here are lost when you close this page.',
+  storageFailed:
+    'MELVO TV can no longer keep its data in this window. Favourites and alarms you add now are lost when you close this page.',
+  storageNowKept:
+    'MELVO TV now keeps your data in this window. The favourites and alarms you added while it could not keep them were not kept.',
   storageContinue: 'Continue without saving',
   addedToFavoritesNotKept:
     'was added to the favourites, but only until you close this page: it could not be saved',

@@ -55,6 +55,10 @@ window.i18nDictionary = {
     'Este navegador não permite guardar os dados da MELVO TV. Os favoritos e alarmes que adicionar perdem-se quando fechar esta página.',
   storageInUse:
     'A MELVO TV está aberta noutra janela, que não libertou os dados a tempo. Os favoritos e alarmes que adicionar aqui perdem-se quando fechar esta página.',
+  storageFailed:
+    'A MELVO TV deixou de conseguir guardar os dados nesta janela. Os favoritos e alarmes que adicionar agora perdem-se quando fechar esta página.',
+  storageNowKept:
+    'A MELVO TV já guarda os seus dados nesta janela. Os favoritos e alarmes que adicionou enquanto não era possível guardá-los não foram guardados.',
   storageContinue: 'Continuar sem guardar',
   addedToFavoritesNotKept:
     'foi adicionado aos favoritos, mas só até fechar esta página: não foi possível guardá-lo',

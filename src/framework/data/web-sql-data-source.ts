@@ -4,7 +4,7 @@ import type { ItemCallback, ListCallback, VoidCallback } from './callbacks';
 import { LocalDAOException } from './dao-exception';
 import {
   QnSqlCompareExp,
-  type QnSqlDataWindow,
+  QnSqlDataWindow,
   type QnSqlQueryExp,
   QnSqlReadImpl,
   QnSqlRemoveImpl,
@@ -12,6 +12,8 @@ import {
   type QnSqlSortSpec,
   QnSqlUpdateImpl,
 } from './qn-sql';
+import { buildStatement } from './qn-sql-builder';
+import { SQLResultSetRowList } from './sql-result-set-row-list';
 import { TransactionAdapter } from './transaction-adapter';
 import type { RowMap, RowsCallback, StatementCallback } from './web-sql-callbacks';
 import type { WebSqlDatabaseImpl } from './web-sql-database-impl';
@@ -108,14 +110,10 @@ export abstract class WebSQLDataSource<T extends AbstractLocalModel = AbstractLo
 
   /** Inserts the records in list order in one transaction; a record whose insert fails is skipped. */
   createAll(records: readonly T[], callback?: VoidCallback | null): void {
-    this.database.transaction(
-      new TransactionAdapter({
-        onTransactionStart: (transaction) => {
-          for (const record of records) this.insertOne(record, transaction);
-        },
-        onTransactionFailure: (error) => callback?.onFailure(failureOf(error)),
-        onTransactionSuccess: () => callback?.onSuccess(),
-      }),
+    WebSQLDataSource.inOneTransaction(
+      this.database,
+      (transaction) => this.createAllIn(transaction, records),
+      callback,
     );
   }
 
@@ -125,16 +123,108 @@ export abstract class WebSQLDataSource<T extends AbstractLocalModel = AbstractLo
    * fails; a record whose insert fails is skipped, as in `createAll`.
    */
   replaceWhere(filter: QnSqlQueryExp, records: readonly T[], callback?: VoidCallback | null): void {
-    this.database.transaction(
+    WebSQLDataSource.inOneTransaction(
+      this.database,
+      (transaction) => {
+        this.removeWhereIn(transaction, filter);
+        this.createAllIn(transaction, records);
+      },
+      callback,
+    );
+  }
+
+  /**
+   * Inserts the record unless a row with the same id (its id field's value) is stored, in one transaction: adding
+   * what is already there, from a screen that no longer shows what is stored, never stores it twice. Done either
+   * way; a failing read or insert fails.
+   */
+  createUnlessStored(record: T, callback?: VoidCallback | null): void {
+    const idColumn = record.getIdField();
+    const filter = QnSqlCompareExp.eq(idColumn, record.getFields().get(idColumn) ?? null);
+    WebSQLDataSource.inOneTransaction(
+      this.database,
+      (transaction) =>
+        this.findIn(transaction, filter, new QnSqlDataWindow(0, 1), (tx, stored) => {
+          if (stored.length === 0) this.insertRecordIn(tx, record);
+        }),
+      callback,
+    );
+  }
+
+  /**
+   * Runs `work` as one transaction: everything it queues through the data sources' operations on a running
+   * transaction (`findIn`, `createAllIn`, `removeWhereIn`) commits together or not at all, so that no other
+   * writer, and no other page of the app, ever sees or stores in between.
+   */
+  static inOneTransaction(
+    database: WebSqlDatabaseImpl,
+    work: (transaction: WebSqlTransactionImpl) => void,
+    callback?: VoidCallback | null,
+  ): void {
+    database.transaction(
       new TransactionAdapter({
-        onTransactionStart: (transaction) => {
-          transaction.execute(new QnSqlRemoveImpl(this.table, filter));
-          for (const record of records) this.insertOne(record, transaction);
-        },
+        onTransactionStart: work,
         onTransactionFailure: (error) => callback?.onFailure(failureOf(error)),
         onTransactionSuccess: () => callback?.onSuccess(),
       }),
     );
+  }
+
+  /**
+   * Queues a read in a running transaction; `then` gets the records and may queue more in the same
+   * transaction. A failing read rolls the transaction back.
+   */
+  findIn(
+    transaction: WebSqlTransactionImpl,
+    filter: QnSqlQueryExp | null,
+    dataWindow: QnSqlDataWindow | null,
+    then: (transaction: WebSqlTransactionImpl, records: T[]) => void,
+  ): void {
+    const built = buildStatement(new QnSqlReadImpl(this.table, null, filter, null, dataWindow));
+    WebSqlTransactionImpl.runStatement(transaction.getTransaction(), built.getFirst()!, built.getSecond(), {
+      onStatementFailure: () => true,
+      onStatementSuccess: (_tx, result) => {
+        const rows = new SQLResultSetRowList(result.rows);
+        const records: T[] = new Array(rows.getLength());
+        for (let i = 0; i < records.length; i++)
+          records[i] = this.toModel(WebSqlTransactionImpl.copyRow(rows.get(i), new Map()));
+        then(transaction, records);
+      },
+    });
+  }
+
+  /** Queues the inserts in a running transaction, in list order; a record whose insert fails is skipped. */
+  createAllIn(transaction: WebSqlTransactionImpl, records: readonly T[]): void {
+    for (const record of records) this.insertOne(record, transaction);
+  }
+
+  /** Queues the insert of one record in a running transaction; unlike in a list of inserts, a failure rolls back. */
+  insertRecordIn(transaction: WebSqlTransactionImpl, record: T): void {
+    transaction.executeInsert(this.table, record.readFields());
+  }
+
+  /** `update` in a running transaction; there a failing update rolls the transaction back. */
+  updateIn(
+    transaction: WebSqlTransactionImpl,
+    filter: QnSqlQueryExp | null,
+    values: ReadonlyMap<string, FieldValue>,
+  ): void {
+    transaction.execute(new QnSqlUpdateImpl(this.table, filter, values));
+  }
+
+  /** `remove` in a running transaction; a failing delete rolls it back. */
+  removeIn(transaction: WebSqlTransactionImpl, record: T): void {
+    const idColumn = record.getIdField();
+    WebSqlTransactionImpl.runStatement(
+      transaction.getTransaction(),
+      `DELETE FROM ${this.table} WHERE ${idColumn}=?`,
+      [record.getFields().get(idColumn) ?? null],
+    );
+  }
+
+  /** Queues the delete of the matching rows (every row without a filter); a failing delete rolls back. */
+  removeWhereIn(transaction: WebSqlTransactionImpl, filter: QnSqlQueryExp | null): void {
+    transaction.execute(new QnSqlRemoveImpl(this.table, filter));
   }
 
   /** Updates the matching rows with the map's non-null values; a failing statement changes nothing. */

@@ -83,6 +83,67 @@ describe('the alarm monitor', () => {
     expect(await f.storedAlarms()).toEqual([]);
   });
 
+  describe('a run whose reads wait (another window of the app holds the database)', () => {
+    /** Holds the run's first read until `release`. */
+    function holdDelayRead() {
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const getDelay = f.preferences.getDelay.bind(f.preferences);
+      vi.spyOn(f.preferences, 'getDelay').mockImplementation((callback) => {
+        released.then(() => getDelay(callback));
+      });
+      return release;
+    }
+
+    it('judges the alarms by the clock of its read, not of its start', async () => {
+      await f.storeAlarms(alarmAt(1, 'Notícias', '2013-03-04', '20:30'));
+      clockAt(2013, 3, 4, 20, 26, 0);
+      const release = holdDelayRead();
+      f.logic.checkAlarms(f.logic, f.alarmService, f.preferences, new AlarmStartFormat());
+      vi.setSystemTime(new Date(2013, 2, 4, 20, 40, 0));
+      release();
+      await f.drain();
+      // The show began ten minutes ago: its alarm goes silently.
+      expect(alertTexts()).toEqual([]);
+      expect(await f.storedAlarms()).toEqual([]);
+    });
+
+    it('does not alert an alarm that was dealt with while it waited', async () => {
+      await f.storeAlarms(alarmAt(1, 'Notícias', '2013-03-04', '20:30'));
+      clockAt(2013, 3, 4, 20, 26, 0);
+      const release = holdDelayRead();
+      f.logic.checkAlarms(f.logic, f.alarmService, f.preferences, new AlarmStartFormat());
+      // The other window's monitor alerted it and removed it.
+      await runSql(f.database, 'DELETE FROM alarms');
+      release();
+      await f.drain();
+      expect(alertTexts()).toEqual([]);
+      expect(f.updates()).toBe(0);
+    });
+
+    it('alerts only once the removal is stored, and again at a later run if it was not', async () => {
+      await f.storeAlarms(alarmAt(1, 'Notícias', '2013-03-04', '20:30'));
+      await runSql(
+        f.database,
+        "CREATE TRIGGER busy BEFORE DELETE ON alarms BEGIN SELECT RAISE(ABORT, 'busy'); END",
+      );
+      clockAt(2013, 3, 4, 20, 26, 0);
+      f.logic.checkAlarms(f.logic, f.alarmService, f.preferences, new AlarmStartFormat());
+      await f.drain();
+      expect(alertTexts()).toEqual([]);
+      expect(logs.lines).toEqual([
+        expect.stringMatching(/^ERROR Failed to call alarmService\.remove: .*busy/),
+      ]);
+      await runSql(f.database, 'DROP TRIGGER busy');
+      f.logic.checkAlarms(f.logic, f.alarmService, f.preferences, new AlarmStartFormat());
+      await f.drain();
+      expect(alertTexts()).toEqual(['O programa Notícias começa dentro de 5 minutos no canal 7']);
+      expect(await f.storedAlarms()).toEqual([]);
+    });
+  });
+
   // Each row: the delay, the clock of one run, what that run does to the 20:30 show.
   it.each([
     ['a show starting at the run itself is left alone', 5, [20, 30, 0], 'kept'],

@@ -71,10 +71,11 @@ export class DeviceAlarmsLogic {
    * confirmed has been stored, or the first removal's failure. A failed read of the alarms answers nothing.
    */
   checkAlarmsForDelay(minutes: number, callback: ValueCallback<boolean>): void {
-    const now = Date.now();
     const format = this.startTimeFormat;
     this.alarmService.getAll({
       onSuccess: (alarms) => {
+        // The clock of the answer, not of the question: the read may have waited for the database.
+        const now = Date.now();
         const removals = new PendingRemovals(callback);
         for (const alarm of alarms) {
           const start = alarmStartOf(alarm, format);
@@ -98,9 +99,11 @@ export class DeviceAlarmsLogic {
 
   /**
    * One run of the alarm monitor: alarms whose show has started are removed silently; a show whose notice
-   * time has passed but that has not started yet is announced in a device alert and its alarm removed. Every
-   * removal that is stored fires `UpdateAlarmListEvent`; a failed one leaves the alarm for the next run.
-   * `read` runs once the run has its alarms and delay, or has failed to read them.
+   * time has passed but that has not started yet is announced in a device alert and its alarm removed. The
+   * alarms are read, judged by the clock of that moment and removed in one transaction, and the alerts come
+   * once the removal is stored: an alarm that another window of the app has dealt with in the meantime is not
+   * alerted again, and one that could not be removed is not alerted yet, but at a later run. Every removal
+   * fires `UpdateAlarmListEvent`. `read` runs once the run has judged the alarms, or has failed to read them.
    */
   checkAlarms(
     _alarmsLogic: DeviceAlarmsLogic,
@@ -109,45 +112,74 @@ export class DeviceAlarmsLogic {
     startTimeFormat: AlarmStartFormat,
     read: () => void = () => {},
   ): void {
-    const now = Date.now();
-    alarmService.getAll({
-      onSuccess: (alarms) =>
-        alarmPreferencesService.getDelay({
-          onSuccess: (delay) => {
+    alarmPreferencesService.getDelay({
+      onSuccess: (delay) => {
+        const alerts: string[] = [];
+        let judged = false;
+        alarmService.removePicked(
+          (alarms) => {
+            judged = true;
             read();
-            for (const alarm of alarms) {
-              const start = alarmStartOf(alarm, startTimeFormat);
-              if (start === null) {
-                unreadable(alarm);
-                continue;
-              }
-              if (start < now) {
-                this.removeChecked(alarmService, alarm);
-                continue;
-              }
-              const sinceNotice = now - (start - delay);
-              if (sinceNotice > 0 && sinceNotice < delay) {
-                this.alert(
-                  this.formatter.showStartsInText(
-                    text(alarm, A.NAME.key),
-                    this.channelName(Number(alarm.get(A.CHANNEL_ID.key))),
-                    Math.trunc(delay / MINUTE_MS),
-                  ),
-                );
-                this.removeChecked(alarmService, alarm);
-              }
-            }
+            return this.dueAlarms(alarms, delay, startTimeFormat, alerts);
           },
-          onFailure: (error) => {
-            read();
-            fail('alarmPreferencesService.getDelay', error);
+          {
+            onSuccess: (removed) => {
+              for (const message of alerts) this.alert(message);
+              for (let i = 0; i < removed.length; i++) {
+                logger.log(LogLevel.INFO, 'Remove Successful');
+                this.eventBus.fireEvent(new UpdateAlarmListEvent());
+              }
+            },
+            onFailure: (error) => {
+              read();
+              fail(judged ? 'alarmService.remove' : 'alarmService.getAll', error);
+            },
           },
-        }),
+        );
+      },
       onFailure: (error) => {
         read();
-        fail('alarmService.getAll', error);
+        fail('alarmPreferencesService.getDelay', error);
       },
     });
+  }
+
+  /**
+   * The alarms to remove now, in list order: those whose show has started, and those whose notice time has
+   * passed before their show started, whose alert texts go to `alerts`.
+   */
+  private dueAlarms(
+    alarms: readonly Alarm[],
+    delay: number,
+    startTimeFormat: AlarmStartFormat,
+    alerts: string[],
+  ): Alarm[] {
+    // The clock of the read, which may have waited (another window of the app held the database).
+    const now = Date.now();
+    const due: Alarm[] = [];
+    for (const alarm of alarms) {
+      const start = alarmStartOf(alarm, startTimeFormat);
+      if (start === null) {
+        unreadable(alarm);
+        continue;
+      }
+      if (start < now) {
+        due.push(alarm);
+        continue;
+      }
+      const sinceNotice = now - (start - delay);
+      if (sinceNotice > 0 && sinceNotice < delay) {
+        alerts.push(
+          this.formatter.showStartsInText(
+            text(alarm, A.NAME.key),
+            this.channelName(Number(alarm.get(A.CHANNEL_ID.key))),
+            Math.trunc(delay / MINUTE_MS),
+          ),
+        );
+        due.push(alarm);
+      }
+    }
+    return due;
   }
 
   /**
@@ -206,16 +238,6 @@ export class DeviceAlarmsLogic {
         });
       },
       onFailure: (error) => fail('episodeService.getEpisodeById', error),
-    });
-  }
-
-  private removeChecked(alarmService: AlarmService, alarm: Alarm): void {
-    alarmService.remove(alarm, {
-      onSuccess: () => {
-        logger.log(LogLevel.INFO, 'Remove Successful');
-        this.eventBus.fireEvent(new UpdateAlarmListEvent());
-      },
-      onFailure: (error) => fail('alarmService.remove', error),
     });
   }
 

@@ -1,4 +1,9 @@
-import { type ItemCallback, QnSqlCompareExp, type VoidCallback } from '../../framework/data';
+import {
+  type ItemCallback,
+  QnSqlCompareExp,
+  type VoidCallback,
+  WebSQLDataSource,
+} from '../../framework/data';
 import type { RuntimeAppConfig } from '../config';
 import { AlarmPreference } from '../model/alarm-preference';
 import type { LocalAlarmPreferencesDS } from '../storage';
@@ -14,23 +19,25 @@ export class AlarmPreferencesService {
     private readonly config: Pick<RuntimeAppConfig, 'alarmDelay'>,
   ) {}
 
-  /** The delay in milliseconds; the first read stores the configured default. */
+  /**
+   * The delay in milliseconds; the first read stores the configured default, in the read's own transaction, so
+   * that a delay stored meanwhile by another window of the app is answered, not overwritten.
+   */
   getDelay(callback: ValueCallback<number>): void {
-    this.preferencesDS.find(null, null, null, null, {
-      onSuccess: (rows) => {
-        const first = rows[0];
-        if (first) {
-          callback.onSuccess(delayOf(first));
-          return;
-        }
-        const delay = this.config.alarmDelay;
-        this.createPreference(delay, {
-          onSuccess: () => callback.onSuccess(delay),
-          onFailure: (error) => callback.onFailure(error),
-        });
+    let delay = this.config.alarmDelay;
+    WebSQLDataSource.inOneTransaction(
+      this.preferencesDS.getDatabase(),
+      (transaction) =>
+        this.preferencesDS.findIn(transaction, null, null, (tx, rows) => {
+          const first = rows[0];
+          if (first) delay = delayOf(first);
+          else this.preferencesDS.insertRecordIn(tx, new AlarmPreference(PREFERENCE_ID, delay));
+        }),
+      {
+        onSuccess: () => callback.onSuccess(delay),
+        onFailure: (error) => callback.onFailure(error),
       },
-      onFailure: (error) => callback.onFailure(error),
-    });
+    );
   }
 
   /** The delay in whole minutes, truncated (90,000 ms give 1). */
@@ -41,29 +48,33 @@ export class AlarmPreferencesService {
     });
   }
 
-  /** Stores minutes × 60,000 ms; succeeds with null. */
+  /**
+   * Stores minutes × 60,000 ms; succeeds with null. The row is looked for and written in one transaction: one
+   * that another window of the app stored in between is updated, not refused as a second row.
+   */
   setDelayInMinutes(minutes: number, callback: ItemCallback): void {
     const delay = minutes * MINUTE_MS;
-    const done = {
-      onSuccess: () => callback.onSuccess(null),
-      onFailure: (error: Error) => callback.onFailure(error),
-    };
-    this.preferencesDS.find(null, null, null, null, {
-      onSuccess: (rows) => {
-        const first = rows[0];
-        if (!first) {
-          this.createPreference(delay, done);
-          return;
-        }
-        const F = AlarmPreference.FieldName;
-        this.preferencesDS.update(
-          QnSqlCompareExp.eq(F.ID.key, first.get(F.ID.key)),
-          new Map([[F.DELAY.key, delay]]),
-          done,
-        );
+    const F = AlarmPreference.FieldName;
+    WebSQLDataSource.inOneTransaction(
+      this.preferencesDS.getDatabase(),
+      (transaction) =>
+        this.preferencesDS.findIn(transaction, null, null, (tx, rows) => {
+          const first = rows[0];
+          if (!first) {
+            this.preferencesDS.insertRecordIn(tx, new AlarmPreference(PREFERENCE_ID, delay));
+            return;
+          }
+          this.preferencesDS.updateIn(
+            tx,
+            QnSqlCompareExp.eq(F.ID.key, first.get(F.ID.key)),
+            new Map([[F.DELAY.key, delay]]),
+          );
+        }),
+      {
+        onSuccess: () => callback.onSuccess(null),
+        onFailure: (error) => callback.onFailure(error),
       },
-      onFailure: (error) => callback.onFailure(error),
-    });
+    );
   }
 
   /** Inserts the one row (id 0). A second insert is refused by the key and still answers done. */

@@ -1,8 +1,9 @@
 import { Channel } from '../model/channel';
 
 /**
- * The channel line-up in memory, set by the first successful read of all channels and then kept as it is for
- * the rest of the run; a later download changes the database only.
+ * The channel line-up in memory, set by the first successful read of all channels and then kept as it is; a
+ * later download changes the database only. It is emptied when the window gets the stored data back from
+ * another window, which may have stored another line-up meanwhile.
  */
 export class ChannelCache {
   private channels: Channel[] = [];
@@ -11,6 +12,12 @@ export class ChannelCache {
   setChannels(channels: readonly Channel[]): void {
     this.channels = [...channels];
     this.loaded = true;
+  }
+
+  /** Forgets the list: the next read of all channels fills it again from the database. */
+  clear(): void {
+    this.channels = [];
+    this.loaded = false;
   }
 
   isLoaded(): boolean {

@@ -7,6 +7,7 @@ import {
   QnSqlQueryExp,
   type QnSqlSortOrder,
   QnSqlSortSpec,
+  WebSQLDataSource,
 } from '../../framework/data';
 import { Logger } from '../../platform/logging';
 import { Channel } from '../model/channel';
@@ -162,22 +163,28 @@ export class ChannelService {
     });
   }
 
+  /**
+   * The new line-up in place of the stored one, with the day's record, in one transaction: nothing between the
+   * delete and the inserts can be seen or stored by another page of the app, and a failed insert leaves the old
+   * line-up in place.
+   */
   private replaceChannels(download: JoinedDownload, day: string, channels: Channel[]): void {
-    const failed = { onFailure: () => this.notifyUpdateFailed(download) };
-    this.channelDS.removeWhere(null, {
-      ...failed,
-      onSuccess: () =>
-        this.channelDS.createAll(channels, {
-          ...failed,
-          onSuccess: () => {
-            logger.info(`Created ${channels.length} channels`);
-            this.downloadDateService.updateDownloadDate(TABLE_NAME, day, {
-              ...failed,
-              onSuccess: () => this.notifyUpdated(download),
-            });
-          },
-        }),
-    });
+    WebSQLDataSource.inOneTransaction(
+      this.channelDS.getDatabase(),
+      (transaction) => {
+        this.channelDS.removeWhereIn(transaction, null);
+        this.channelDS.createAllIn(transaction, channels);
+        this.downloadDateService.updateDownloadDateIn(transaction, TABLE_NAME, day, day);
+      },
+      {
+        onSuccess: () => {
+          logger.info(`Created ${channels.length} channels`);
+          this.downloadDateService.logCreated(TABLE_NAME);
+          this.notifyUpdated(download);
+        },
+        onFailure: () => this.notifyUpdateFailed(download),
+      },
+    );
   }
 
   private notifyUpdated(download: JoinedDownload): void {

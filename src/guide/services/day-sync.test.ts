@@ -1,15 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type StartedEpgServer, startEpgServer } from '../../../dev/epg-server';
-import type { VoidCallback } from '../../framework/data';
 import { collectDiagnostics, runSql } from '../../framework/data/testing';
 import { WebSqlTransactionImpl } from '../../framework/data/web-sql-transaction-impl';
 import { FakePageWindow, PageWindow } from '../../platform/page/window';
 import { installPageObjects } from '../i18n/testing';
 import { DownloadPeriod, type Episode, type TvShow } from '../model';
 import { IMelvoEpgJsonRpcServiceAsyncImpl } from '../rpc';
-import { LocalEpisodeDS } from '../storage';
 import { CHANNEL_UPDATE_FAILED } from './channel-service';
-import { EpisodeService } from './episode-service';
 import {
   answerOf,
   gate,
@@ -140,6 +137,60 @@ describe('a day sync against the stand-in', () => {
   });
 });
 
+describe('two windows of the app syncing one day over one database', () => {
+  // The second window takes the database over while the first one's reply is on its way, stores the day, and
+  // hands it back before that reply comes in.
+  let relay: ScriptedEpg;
+  let holdNext: string | null = null;
+  let held: ReturnType<typeof gate> | null = null;
+  const forward = async (method: string, params: unknown[]): Promise<ScriptedReply> => {
+    if (method === holdNext) {
+      holdNext = null;
+      await held!.promise;
+    }
+    const response = await fetch(epg.servicesUrl, {
+      method: 'POST',
+      body: JSON.stringify({ jsonrpc: '2.0', id: 1, method, params }),
+    });
+    return { result: ((await response.json()) as { result: unknown }).result };
+  };
+  beforeAll(async () => {
+    relay = await startScriptedEpg({
+      getAllChannels: (params) => forward('getAllChannels', params),
+      getTvBroadcasts: (params) => forward('getTvBroadcasts', params),
+      getTvShows: (params) => forward('getTvShows', params),
+    });
+  });
+  afterAll(() => relay.close());
+
+  it.each(['getAllChannels', 'getTvBroadcasts', 'getTvShows'])(
+    'stores every row once when the other window stores the day while the reply of %s is held',
+    async (method) => {
+      IMelvoEpgJsonRpcServiceAsyncImpl.setServiceEntryPoint(relay.servicesUrl);
+      const other = serviceStack(stack.database);
+      holdNext = method;
+      held = gate();
+      const first = answerOf((cb) => stack.sync.sync(DAY, cb));
+      await vi.waitFor(() => expect(holdNext).toBeNull());
+      expect(await answerOf((cb) => other.sync.sync(DAY, cb))).toEqual({ ok: true, value: null });
+      held.open(undefined);
+      expect(await first).toEqual({ ok: true, value: null });
+
+      for (const table of ['channels', 'episodes', 'tv_shows'])
+        expect(await rows(`SELECT id, COUNT(*) AS n FROM ${table} GROUP BY id HAVING n > 1`), table).toEqual(
+          [],
+        );
+      expect(await count('SELECT COUNT(*) AS n FROM channels')).toBe(6);
+      expect(await count('SELECT COUNT(*) AS n FROM episodes WHERE day_date = ?', DAY)).toBeGreaterThan(0);
+      expect(await rows('SELECT tablename, COUNT(*) AS n FROM download_dates GROUP BY tablename')).toEqual([
+        { tablename: 'channels', n: 1 },
+        { tablename: 'episodes', n: 1 },
+        { tablename: 'tv_shows', n: 1 },
+      ]);
+    },
+  );
+});
+
 describe('a day sync against unusual replies', () => {
   let scripted: ScriptedEpg;
   let broadcasts: (params: unknown[]) => ScriptedReply | Promise<ScriptedReply>;
@@ -217,7 +268,7 @@ describe('a day sync against unusual replies', () => {
     expect(await answerOf((cb) => stack.episodes.updateEpisodes(DAY, cb))).toEqual({ ok: true, value: null });
   });
 
-  it('fails with the database message when the download record cannot be written, and cleans up next time', async () => {
+  it('fails with the database message when the download record cannot be written, and keeps nothing of the day', async () => {
     await runSql(
       stack.database,
       "CREATE TRIGGER full BEFORE INSERT ON download_dates BEGIN SELECT RAISE(ROLLBACK, 'database or disk is full'); END",
@@ -227,7 +278,8 @@ describe('a day sync against unusual replies', () => {
       ok: false,
       message: expect.stringMatching(/^Episode update failed with .*full/),
     });
-    expect(await count('SELECT COUNT(*) AS n FROM episodes')).toBe(2);
+    // The broadcasts go with their record, or not at all.
+    expect(await count('SELECT COUNT(*) AS n FROM episodes')).toBe(0);
     await runSql(stack.database, 'DROP TRIGGER full');
     await resultOf((cb) => stack.episodes.updateEpisodes(DAY, cb));
     expect(await count('SELECT COUNT(*) AS n FROM episodes')).toBe(2);
@@ -240,44 +292,6 @@ describe('a day sync against unusual replies', () => {
     });
     await resultOf((cb) => stack.episodes.updateEpisodes(DAY, cb));
     expect(await rows('SELECT id, time, date FROM episodes')).toEqual([{ id: 2, time: '20:00', date: DAY }]);
-  });
-
-  it('never cleans a day under its running download: a request that finds it started joins it', async () => {
-    // B's check ends after A's download started. Were B to clean the day now, its delete could land between
-    // A's insert and A's download record (here it is held until then): both would succeed on a day held
-    // without broadcasts.
-    let heldRemoval: (() => void) | null = null;
-    const source = new (class extends LocalEpisodeDS {
-      removals = 0;
-      override removeByDayDate(day: string, callback: VoidCallback) {
-        this.removals += 1;
-        if (this.removals > 1) {
-          heldRemoval = () => super.removeByDayDate(day, callback);
-          return;
-        }
-        super.removeByDayDate(day, callback);
-        second = answerOf((cb) => episodes.updateEpisodes(DAY, cb));
-      }
-      override replaceDay(day: string, records: readonly Episode[], callback: VoidCallback) {
-        super.replaceDay(day, records, {
-          onFailure: (error) => callback.onFailure(error),
-          onSuccess: () => {
-            heldRemoval?.();
-            callback.onSuccess();
-          },
-        });
-      }
-    })(stack.database);
-    const episodes = new EpisodeService(stack.downloadDates, source, stack.rpc);
-    let second: Promise<unknown> | undefined;
-    const first = await answerOf((cb) => episodes.updateEpisodes(DAY, cb));
-    expect([first, await second]).toEqual([
-      { ok: true, value: null },
-      { ok: true, value: null },
-    ]);
-    expect(await count('SELECT COUNT(*) AS n FROM episodes')).toBe(2);
-    expect(source.removals).toBe(1);
-    expect(callsOf(scripted.calls, 'getTvBroadcasts')).toHaveLength(1);
   });
 
   it('stores a day once when another window stored it while its download ran', async () => {
@@ -339,9 +353,13 @@ describe('a day sync against unusual replies', () => {
     const statements = vi.spyOn(WebSqlTransactionImpl, 'runStatement');
     try {
       await resultOf((cb) => stack.tvShows.updateTvShows(DAY, cb));
-      const deletes = statements.mock.calls.filter((call) => String(call[1]).startsWith('DELETE'));
+      const deletes = statements.mock.calls.filter((call) =>
+        String(call[1]).startsWith('DELETE FROM tv_shows'),
+      );
+      // The old ones, then any stored under a new one's id.
       expect(deletes.map((call) => [call[1], call[2]])).toEqual([
         ['DELETE FROM tv_shows WHERE id IN (?,?)', [1, 3]],
+        ['DELETE FROM tv_shows WHERE id IN (?)', [4]],
       ]);
     } finally {
       statements.mockRestore();

@@ -1,4 +1,4 @@
-import type { ItemCallback, VoidCallback } from '../../framework/data';
+import type { ItemCallback, VoidCallback, WebSqlTransactionImpl } from '../../framework/data';
 import { QnSqlCompareExp, QnSqlSelectSet } from '../../framework/data';
 import { Logger } from '../../platform/logging';
 import { DownloadDate } from '../model/download-date';
@@ -52,15 +52,49 @@ export class DownloadDateService {
     const callback = typeof endOrCallback === 'string' ? maybeCallback! : endOrCallback;
     this.downloadDatesDS.createAll([new DownloadDate(tableName, start, end)], {
       onSuccess: () => {
-        logger.info(`DownloadDateService#updateDownloadDate(${tableName}) -> created!`);
+        this.logCreated(tableName);
         callback.onSuccess(null);
       },
       onFailure: (error) => callback.onFailure(error),
     });
   }
 
+  /**
+   * Records a download inside the transaction that stores what was downloaded, in place of any record of the
+   * same table and date, so that the data and its record commit together, once. Call `logCreated` once the
+   * transaction has committed.
+   */
+  updateDownloadDateIn(
+    transaction: WebSqlTransactionImpl,
+    tableName: string,
+    start: string,
+    end: string,
+  ): void {
+    this.downloadDatesDS.recordIn(transaction, tableName, start, end);
+  }
+
+  logCreated(tableName: string): void {
+    logger.info(`DownloadDateService#updateDownloadDate(${tableName}) -> created!`);
+  }
+
+  /** `getDownloadDate` in a running transaction: `then` learns whether that exact record is stored. */
+  isDownloadedIn(
+    transaction: WebSqlTransactionImpl,
+    tableName: string,
+    date: string,
+    endDate: string,
+    then: (transaction: WebSqlTransactionImpl, held: boolean) => void,
+  ): void {
+    this.downloadDatesDS.findOneIn(transaction, tableName, date, endDate, then);
+  }
+
   /** Forgets every broadcast download of a period that starts on the day, whatever its offset or end. */
   removeEpisodeDownloadDatesStartingOn(day: string, callback: VoidCallback): void {
     this.downloadDatesDS.removeStartingOn(day, callback);
+  }
+
+  /** `removeEpisodeDownloadDatesStartingOn` in a running transaction. */
+  removeEpisodeDownloadDatesStartingOnIn(transaction: WebSqlTransactionImpl, day: string): void {
+    this.downloadDatesDS.removeStartingOnIn(transaction, day);
   }
 }

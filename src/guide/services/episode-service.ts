@@ -1,5 +1,5 @@
 import type { ItemCallback, ListCallback, WebSqlDatabaseImpl } from '../../framework/data';
-import { QnSqlCompareExp, QnSqlQueryExp } from '../../framework/data';
+import { QnSqlCompareExp, QnSqlQueryExp, WebSQLDataSource } from '../../framework/data';
 import { Logger } from '../../platform/logging';
 import { PageWindow } from '../../platform/page/window';
 import { Scheduler } from '../../platform/scheduler';
@@ -48,15 +48,7 @@ export class EpisodeService {
     const request = this.requests.track(callback);
     if (this.downloads.join(period.toString(), request)) return;
     logger.info('Checking episodes downloadDate...');
-    const startIso = period.getStartIso();
-    const endIso = period.getEndIso();
-    this.downloadDateService.getDownloadDate(TABLE_NAME, startIso, endIso, {
-      onSuccess: (held) => {
-        if (held) request.onSuccess(null);
-        else this.cleanDay(period, startIso, endIso, request);
-      },
-      onFailure: (error) => request.onFailure(error),
-    });
+    this.checkAndCleanDay(period, request);
   }
 
   /** The channel's broadcasts of the day, in stored order (the order of the server's reply). */
@@ -89,30 +81,49 @@ export class EpisodeService {
   }
 
   /**
-   * Forgets whatever is stored of the day, whatever offset it was fetched under, then downloads it. Another
-   * request for the day may start its download meanwhile: from then on this one joins it instead of deleting
-   * any further, as a delete queued after that download's start could remove what the download inserts.
+   * Looks for the day's download record and, when there is none, forgets whatever is stored of the day, whatever
+   * offset it was fetched under, in the same transaction: a look and a clean-up apart would let another page of
+   * the app store the day in between, and the clean-up then wipe it. Requests for the day that come meanwhile
+   * do the same, in turn, and join the download if it has started by the time their clean-up is done.
    */
-  private cleanDay(period: DownloadPeriod, startIso: string, endIso: string, request: ItemCallback): void {
+  private checkAndCleanDay(period: DownloadPeriod, request: ItemCallback): void {
     const day = period.startDay;
-    const key = period.toString();
-    const failed = { onFailure: (error: Error) => request.onFailure(error) };
-    if (this.downloads.join(key, request)) return;
-    logger.info(`Removing EPISODES downloadDates starting on date ${day}`);
-    this.downloadDateService.removeEpisodeDownloadDatesStartingOn(day, {
-      ...failed,
-      onSuccess: () => {
-        if (this.downloads.join(key, request)) return;
-        logger.info(`Removing episodes on dayDate ${day}`);
-        this.episodeDS.removeByDayDate(day, {
-          ...failed,
-          onSuccess: () =>
-            this.downloads.joinOrStart(key, request, (joined) =>
-              this.downloadEpisodes({ period, startIso, endIso, joined }),
-            ),
-        });
+    let held = false;
+    WebSQLDataSource.inOneTransaction(
+      this.episodeDS.getDatabase(),
+      (transaction) =>
+        this.downloadDateService.isDownloadedIn(
+          transaction,
+          TABLE_NAME,
+          period.getStartIso(),
+          period.getEndIso(),
+          (tx, found) => {
+            held = found;
+            if (found) return;
+            logger.info(`Removing EPISODES downloadDates starting on date ${day}`);
+            this.downloadDateService.removeEpisodeDownloadDatesStartingOnIn(tx, day);
+            logger.info(`Removing episodes on dayDate ${day}`);
+            this.episodeDS.removeByDayDateIn(tx, day);
+          },
+        ),
+      {
+        onSuccess: () => {
+          if (held) {
+            request.onSuccess(null);
+            return;
+          }
+          this.downloads.joinOrStart(period.toString(), request, (joined) =>
+            this.downloadEpisodes({
+              period,
+              startIso: period.getStartIso(),
+              endIso: period.getEndIso(),
+              joined,
+            }),
+          );
+        },
+        onFailure: (error) => request.onFailure(error),
       },
-    });
+    );
   }
 
   private downloadEpisodes(download: Download): void {
@@ -152,32 +163,45 @@ export class EpisodeService {
   }
 
   /**
-   * The day was cleaned before its download, but another window of the app may have held the database during
-   * the download and stored the same day: the broadcasts replace the day's rows in the insert's own transaction,
-   * so the day is never stored twice.
+   * The broadcasts replace whatever is stored of the day, and the day's download record goes in with them, in one
+   * transaction: the day is whole and recorded, or not stored at all. Another page of the app may have stored the
+   * same day while this download ran; it is then stored once all the same.
    */
   private saveEpisodes(download: Download, episodes: Episode[]): void {
-    const failed = { onFailure: (error: Error) => this.notifyUpdateFailed(download, error) };
-    this.episodeDS.replaceDay(download.period.startDay, episodes, {
-      ...failed,
-      onSuccess: () => {
-        logger.info(`Created ${episodes.length} episodes`);
-        if (episodes.length > 0) {
-          this.downloadDateService.updateDownloadDate(TABLE_NAME, download.startIso, download.endIso, {
-            ...failed,
-            onSuccess: () => this.notifyUpdated(download),
-          });
-          return;
-        }
-        // An empty day is not an error: the user is told, and the day is asked for again next time.
-        try {
-          PageWindow.get().alert(SharedDictionary.get().get('scheduleNotAccessible'));
-        } catch (error) {
-          logger.warning(`Cannot show the empty-day notice: ${messageOf(error)}`);
-        }
-        this.notifyUpdated(download);
+    const day = download.period.startDay;
+    WebSQLDataSource.inOneTransaction(
+      this.episodeDS.getDatabase(),
+      (transaction) => {
+        this.episodeDS.replaceDayIn(transaction, day, episodes);
+        // An empty day is not recorded, so that it is asked for again next time.
+        this.downloadDateService.removeEpisodeDownloadDatesStartingOnIn(transaction, day);
+        if (episodes.length > 0)
+          this.downloadDateService.updateDownloadDateIn(
+            transaction,
+            TABLE_NAME,
+            download.startIso,
+            download.endIso,
+          );
       },
-    });
+      {
+        onSuccess: () => {
+          logger.info(`Created ${episodes.length} episodes`);
+          if (episodes.length > 0) {
+            this.downloadDateService.logCreated(TABLE_NAME);
+            this.notifyUpdated(download);
+            return;
+          }
+          // An empty day is not an error: the user is told.
+          try {
+            PageWindow.get().alert(SharedDictionary.get().get('scheduleNotAccessible'));
+          } catch (error) {
+            logger.warning(`Cannot show the empty-day notice: ${messageOf(error)}`);
+          }
+          this.notifyUpdated(download);
+        },
+        onFailure: (error) => this.notifyUpdateFailed(download, error),
+      },
+    );
   }
 
   private notifyUpdated(download: Download): void {

@@ -14,8 +14,9 @@ import type { LocalFavoriteDS } from '../storage';
 export class FavoriteService {
   constructor(private readonly favoriteDS: LocalFavoriteDS) {}
 
+  /** Stores the favourite unless its series is a favourite already (done either way). */
   add(favorite: Favorite, callback: VoidCallback): void {
-    this.favoriteDS.createAll([favorite], callback);
+    this.favoriteDS.createUnlessStored(favorite, callback);
   }
 
   /** Every favourite, in the table's own order. */

@@ -124,6 +124,16 @@ describe('pruning of old days', () => {
     expect(await count('SELECT COUNT(*) AS n FROM tv_shows')).toBe(showsBefore);
     expect(await count(`SELECT COUNT(*) AS n FROM episodes WHERE day_date < '${days(-2, -2)[0]}'`)).toBe(0);
     expect(await heldDaysMissingShows()).toEqual([]);
+    // The kept shows' days stay held, so the server is not asked for those shows again.
+    expect(
+      (await rows("SELECT substr(date, 1, 10) AS day FROM download_dates WHERE tablename = 'tv_shows'")).map(
+        (row) => row.day,
+      ),
+    ).toEqual(days(-3, 0));
+    await syncDays(days(1, 1));
+    expect(await count('SELECT COUNT(*) AS n FROM tv_shows')).toBe(
+      await count('SELECT COUNT(DISTINCT id) AS n FROM tv_shows'),
+    );
   });
 
   it('deletes nothing until a download record is older than the cut-off, then everything old', async () => {

@@ -21,6 +21,9 @@ const DELETE_UNUSED_SHOWS =
 const DELETE_OLD_EPISODES = 'DELETE FROM episodes WHERE day_date < ?';
 const DELETE_OLD_DOWNLOAD_DATES =
   "DELETE FROM download_dates WHERE tablename IN ('episodes', 'tv_shows') AND date < ?";
+/** With the shows kept, their old days stay held: the server must not send those shows again. */
+const DELETE_OLD_EPISODE_DOWNLOAD_DATES =
+  "DELETE FROM download_dates WHERE tablename = 'episodes' AND date < ?";
 
 /**
  * Drops the broadcasts, TV shows and download records of the days before the cut-off (today less three days),
@@ -29,9 +32,10 @@ const DELETE_OLD_DOWNLOAD_DATES =
  * The list of held show days sent to the server must keep matching the shows stored: the server leaves out
  * the shows of held days, so a show may be dropped only when no held day needs it. A held day's shows are
  * known by its stored broadcasts; so shows are dropped only when every held show day from the cut-off on has
- * its broadcasts recorded, and then exactly those that no kept broadcast refers to. Otherwise only the old
- * days' broadcasts and records go (claiming fewer held days than stored is always safe). All of it runs in
- * one transaction, so no request sees half of it.
+ * its broadcasts recorded, and then exactly those that no kept broadcast refers to, with the old days' show
+ * records. Otherwise only the old days' broadcasts and their records go; the shows and the records of their days
+ * stay, so that the server does not send those shows again to be stored a second time. All of it runs in one
+ * transaction, so no request sees half of it.
  *
  * Those statements read every stored broadcast, which with an operator's week keeps the database busy for
  * seconds. So they run only while some download record is older than the cut-off, that is once after the
@@ -75,12 +79,14 @@ export class HeldDaysPruner {
             if (!oldDays) return;
             WebSqlTransactionImpl.runStatement(tx, COUNT_UNCOVERED_SHOW_DAYS, [cutoff], {
               onStatementSuccess: (tx, result) => {
-                if (Number(result.rows.item(0)?.uncovered) === 0) {
-                  showsDropped = true;
-                  WebSqlTransactionImpl.runStatement(tx, DELETE_UNUSED_SHOWS, [cutoff]);
-                }
+                showsDropped = Number(result.rows.item(0)?.uncovered) === 0;
+                if (showsDropped) WebSqlTransactionImpl.runStatement(tx, DELETE_UNUSED_SHOWS, [cutoff]);
                 WebSqlTransactionImpl.runStatement(tx, DELETE_OLD_EPISODES, [cutoff]);
-                WebSqlTransactionImpl.runStatement(tx, DELETE_OLD_DOWNLOAD_DATES, [cutoff]);
+                WebSqlTransactionImpl.runStatement(
+                  tx,
+                  showsDropped ? DELETE_OLD_DOWNLOAD_DATES : DELETE_OLD_EPISODE_DOWNLOAD_DATES,
+                  [cutoff],
+                );
               },
               onStatementFailure: () => true,
             });

@@ -1,4 +1,4 @@
-import type { ItemCallback } from '../../framework/data';
+import { type ItemCallback, WebSQLDataSource } from '../../framework/data';
 import { Logger } from '../../platform/logging';
 import { TvShow } from '../model/tv-show';
 import { type IMelvoEpgJsonRpcServiceAsync, oldAndNew, parseIds, parseTvShows } from '../rpc';
@@ -85,32 +85,37 @@ export class TvShowService {
     });
   }
 
+  /**
+   * Deletes the shows the server lists as old, stores the new ones in place of any stored under their ids, and
+   * records the day, in one transaction: another page of the app may have stored the same day's shows while this
+   * reply was on its way, and every show is then still stored once, the day recorded once.
+   */
   private replaceTvShows(
     download: JoinedDownload,
     oldIds: readonly number[],
     shows: TvShow[],
     startIso: string,
   ): void {
-    const failed = { onFailure: () => this.notifyUpdateFailed(download) };
-    const insert = () =>
-      this.tvShowDS.createAll(shows, {
-        ...failed,
+    const ID = TvShow.FieldName.ID.key;
+    const newIds = shows.map((show) => show.get(ID)).filter((id): id is number => typeof id === 'number');
+    WebSQLDataSource.inOneTransaction(
+      this.tvShowDS.getDatabase(),
+      (transaction) => {
+        logger.info('Delete tvShows');
+        this.tvShowDS.removeByIdsIn(transaction, oldIds);
+        this.tvShowDS.removeByIdsIn(transaction, newIds);
+        this.tvShowDS.createAllIn(transaction, shows);
+        this.downloadDateService.updateDownloadDateIn(transaction, TABLE_NAME, startIso, startIso);
+      },
+      {
         onSuccess: () => {
           logger.info(`Created ${shows.length} tvShows`);
-          this.downloadDateService.updateDownloadDate(TABLE_NAME, startIso, startIso, {
-            ...failed,
-            onSuccess: () => this.notifyUpdated(download),
-          });
+          this.downloadDateService.logCreated(TABLE_NAME);
+          this.notifyUpdated(download);
         },
-      });
-    logger.info('Delete tvShows');
-    if (oldIds.length === 0) {
-      insert();
-      return;
-    }
-    // The ids come from the server: they go to the statement as arguments, never into its text.
-    const clause = `WHERE ${TvShow.FieldName.ID.key} IN (${oldIds.map(() => '?').join(',')})`;
-    this.tvShowDS.removeWithClause(clause, oldIds, { ...failed, onSuccess: insert });
+        onFailure: () => this.notifyUpdateFailed(download),
+      },
+    );
   }
 
   private notifyUpdated(download: JoinedDownload): void {

@@ -70,22 +70,54 @@ describe('AlarmService', () => {
     new Alarm(episodeId, 7, name, '20:30', '2027-03-08');
   const episode = (id: number) => Episode.fromRow({ id });
 
-  it('adds, finds the first alarm of a broadcast and removes all of its alarms', async () => {
+  it('adds an alarm once per broadcast, finds it, and removes every alarm of the broadcast', async () => {
     const alarms = new AlarmService(stack.alarmDS);
     for (const a of [alarm(1, 'A'), alarm(2), alarm(1, 'B')]) await resultOf((cb) => alarms.add(a, cb));
     const all = await resultOf<Alarm[]>((cb) => alarms.getAll(cb));
+    // Added again (a screen that did not know): done, and still one alarm, which goes off once.
     expect(all.map((a) => [a.get('episode_id'), a.get('name')])).toEqual([
       [1, 'A'],
       [2, 'Notícias'],
-      [1, 'B'],
     ]);
-    expect(new Set(all.map((a) => a.get('id'))).size).toBe(3);
     expect(
       (await resultOf<Alarm | null>((cb) => alarms.getAlarmForEpisode(episode(1), cb)))?.get('name'),
     ).toBe('A');
     expect(await resultOf((cb) => alarms.getAlarmForEpisode(episode(3), cb))).toBeNull();
+    // A store written before alarms were kept once per broadcast may hold two.
+    await runSql(
+      stack.database,
+      "INSERT INTO alarms (episode_id, channel_id, name) VALUES (1, 7, 'B'), (1, 7, 'C')",
+    );
     await resultOf((cb) => alarms.remove(alarm(1), cb));
     expect(await rows('SELECT episode_id FROM alarms')).toEqual([{ episode_id: 2 }]);
+  });
+
+  it('reads, picks and removes alarms in one go, and removes none when a delete fails', async () => {
+    const alarms = new AlarmService(stack.alarmDS);
+    for (const a of [alarm(1), alarm(2), alarm(3)]) await resultOf((cb) => alarms.add(a, cb));
+    const seen: unknown[] = [];
+    const removed = await resultOf<Alarm[]>((cb) =>
+      alarms.removePicked((all) => {
+        seen.push(...all.map((a) => a.get('episode_id')));
+        return all.filter((a) => a.get('episode_id') !== 2);
+      }, cb),
+    );
+    expect([seen, removed.map((a) => a.get('episode_id'))]).toEqual([
+      [1, 2, 3],
+      [1, 3],
+    ]);
+    expect(await rows('SELECT episode_id FROM alarms')).toEqual([{ episode_id: 2 }]);
+
+    await resultOf((cb) => alarms.add(alarm(4), cb));
+    await runSql(
+      stack.database,
+      "CREATE TRIGGER locked BEFORE DELETE ON alarms WHEN old.episode_id = 4 BEGIN SELECT RAISE(ABORT, 'locked'); END",
+    );
+    expect(await answerOf((cb) => alarms.removePicked((all) => all, cb))).toEqual({
+      ok: false,
+      message: expect.stringContaining('locked'),
+    });
+    expect(await rows('SELECT episode_id FROM alarms')).toEqual([{ episode_id: 2 }, { episode_id: 4 }]);
   });
 
   it('removes by broadcast id, and answers done when there is no alarm', async () => {
@@ -124,20 +156,20 @@ describe('FavoriteService', () => {
     },
   );
 
-  it('lists in stored order and removes every row of a series', async () => {
+  it('adds a series once, lists in stored order and removes every row of a series', async () => {
     const favorites = new FavoriteService(stack.favoriteDS);
     for (const f of [
       new Favorite('1:5', 'A', null),
       new Favorite('2:6', 'B', null),
       new Favorite('1:5', 'A', null),
     ]) {
-      await resultOf((cb) => favorites.add(f, cb));
+      expect(await answerOf((cb) => favorites.add(f, cb))).toEqual({ ok: true, value: undefined });
     }
     expect((await resultOf<Favorite[]>((cb) => favorites.getAll(cb))).map((f) => f.get('serieid'))).toEqual([
       '1:5',
       '2:6',
-      '1:5',
     ]);
+    await runSql(stack.database, "INSERT INTO favorites (serieid, name) VALUES ('1:5', 'A')");
     await resultOf((cb) => favorites.remove(new Favorite('1:5', 'A', null), cb));
     expect(await rows('SELECT serieid FROM favorites')).toEqual([{ serieid: '2:6' }]);
   });

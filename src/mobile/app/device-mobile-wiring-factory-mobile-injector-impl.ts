@@ -1,5 +1,6 @@
 import { QnActivityManager } from '../../framework/core/entry';
-import { databaseStorage } from '../../framework/data/data-keeping';
+import { type DatabaseStorage, databaseStorage } from '../../framework/data/data-keeping';
+import { MigrationsCompleteEvent, MigrationsErrorEvent } from '../../framework/data/migrations';
 import { WebSqlDatabaseFactory } from '../../framework/data/web-sql-database-factory';
 import type { WebSqlDatabaseImpl } from '../../framework/data/web-sql-database-impl';
 import type { RuntimeAppConfig } from '../../guide/config';
@@ -37,6 +38,7 @@ import {
 import { AlarmsEntryFactory } from '../../guide/ui/alarms-entry-factory';
 import { SocialPopup } from '../../guide/ui/social-popup';
 import { EventBus } from '../../platform/events';
+import { Logger } from '../../platform/logging';
 import { type Activity, PlaceController, type PlaceHistoryHandler } from '../../platform/places';
 import { IPhoneLayout } from '../layout/i-phone-layout';
 import { AlarmListActivity } from '../navigation/activities/alarm-list-activity';
@@ -66,6 +68,9 @@ import { TVShowDetailScreenImpl } from '../screens/tvshow-detail-screen-impl';
 import { TVShowListScreenImpl } from '../screens/tvshow-list-screen-impl';
 import { DeviceMobileWiringModule } from './device-mobile-wiring-module';
 import type { MobileInjector } from './mobile-injector';
+import { StoredDataRefresh } from './stored-data-refresh';
+
+const refreshLogger = Logger.getLogger('StoredDataRefresh');
 
 /** The app's local database. */
 export const DATABASE_NAME = 'melvo-epg-2';
@@ -133,8 +138,42 @@ export class DeviceMobileWiringFactory_MobileInjectorImpl implements MobileInjec
   getLayout(): IPhoneLayout {
     return this.singleton(
       'layout',
-      () => new IPhoneLayout(this.getEventBus(), this.getPlaceController(), databaseStorage()),
+      () => new IPhoneLayout(this.getEventBus(), this.getPlaceController(), this.getDatabaseStorage()),
     );
+  }
+
+  /** Where the page's data is kept: in this window's hands, in another window's, or in memory. */
+  getDatabaseStorage(): DatabaseStorage {
+    return databaseStorage();
+  }
+
+  getStoredDataRefresh(): StoredDataRefresh {
+    return this.singleton(
+      'storedDataRefresh',
+      () =>
+        new StoredDataRefresh(
+          this.getDatabaseStorage(),
+          this.getChannelCache(),
+          (done) => this.migrateAgain(done),
+          () => this.getPlaceHistoryHandler().showCurrentAfresh(),
+        ),
+    );
+  }
+
+  /**
+   * The migrations once more, on a bus of their own: the start-up step that ran them first listens on the
+   * application's bus, and must not hear of a second run.
+   */
+  private migrateAgain(done: () => void): void {
+    const bus = new EventBus();
+    bus.addHandler(MigrationsCompleteEvent.TYPE, { onMigrationsComplete: done });
+    bus.addHandler(MigrationsErrorEvent.TYPE, {
+      onMigrationsError: (message: string) => {
+        refreshLogger.severe(`Migrations failed: ${message}`);
+        done();
+      },
+    });
+    new MelvoMigrator(bus, this.getDatabase()).executeMigrations();
   }
 
   /** A new manager at each call; the entry point asks once. */

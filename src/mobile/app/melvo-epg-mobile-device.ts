@@ -1,4 +1,4 @@
-import type { AbstractStep } from '../../framework/core/chain';
+import type { AbstractStep, ChainExitEvent } from '../../framework/core/chain';
 import { DeviceDetector, getOsClass, OperatingSystem } from '../../framework/core/device';
 import { QnEntryPoint } from '../../framework/core/entry';
 import { AppSettings, IOSConfig, type MobileConfig } from '../../framework/core/page-settings';
@@ -56,6 +56,12 @@ export class Melvo_epg_mobile_device extends QnEntryPoint<MobileInjector> {
 
   protected createInjector(): MobileInjector {
     return this.injectorFactory();
+  }
+
+  /** Once the app shows its first screen, it keeps what it shows up to date with the stored data. */
+  override onChainExit(event: ChainExitEvent): void {
+    super.onChainExit(event);
+    this.getInjector().getStoredDataRefresh().start();
   }
 
   /** Reading the configuration here stops the start on a bad page configuration, before any step runs. */

@@ -1,4 +1,5 @@
 import type { MobileInjector as FrameworkInjector } from '../../framework/core/entry';
+import type { DatabaseStorage } from '../../framework/data/data-keeping';
 import type { WebSqlDatabaseImpl } from '../../framework/data/web-sql-database-impl';
 import type { RuntimeAppConfig } from '../../guide/config';
 import type { ScheduleFormatter } from '../../guide/i18n';
@@ -29,6 +30,7 @@ import type { Activity, PlaceController } from '../../platform/places';
 import type { IPhoneLayout } from '../layout/i-phone-layout';
 import type { AppActivityMapper } from '../navigation/app-activity-mapper';
 import type { AppPlaceHistoryMapperImpl } from '../navigation/app-place-history-mapper-impl';
+import type { StoredDataRefresh } from './stored-data-refresh';
 
 /**
  * The phone app's injector: every long-lived object, made on first use and then kept, and a new activity
@@ -37,6 +39,9 @@ import type { AppPlaceHistoryMapperImpl } from '../navigation/app-place-history-
  */
 export interface MobileInjector extends FrameworkInjector {
   getLayout(): IPhoneLayout;
+  getDatabaseStorage(): DatabaseStorage;
+  /** Brings the app up to date whenever the stored data comes back to this window. */
+  getStoredDataRefresh(): StoredDataRefresh;
   getPlaceController(): PlaceController;
   getHistoryMapper(): AppPlaceHistoryMapperImpl;
   getActivityMapper(): AppActivityMapper;

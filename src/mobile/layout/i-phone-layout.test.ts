@@ -268,6 +268,10 @@ describe('IPhoneLayout storage notice', () => {
       'in-use',
       'A MELVO TV está aberta noutra janela, que não libertou os dados a tempo. Os favoritos e alarmes que adicionar aqui perdem-se quando fechar esta página.',
     ],
+    [
+      'failed',
+      'A MELVO TV deixou de conseguir guardar os dados nesta janela. Os favoritos e alarmes que adicionar agora perdem-se quando fechar esta página.',
+    ],
   ] as const)(
     'says plainly that nothing is kept in memory (%s), until the user goes on',
     (shortfall, text) => {
@@ -283,6 +287,25 @@ describe('IPhoneLayout storage notice', () => {
       expect(layout.getElement().hasAttribute('inert')).toBe(false);
     },
   );
+
+  it('says so once when the stored data comes to a window that worked in memory', () => {
+    storage.set('memory', 'in-use');
+    tap();
+    storage.set('stored');
+    expect(shown()).toEqual({
+      texts: [
+        'A MELVO TV já guarda os seus dados nesta janela. Os favoritos e alarmes que adicionou enquanto não era possível guardá-los não foram guardados.',
+      ],
+      button: 'Ok',
+      enabled: true,
+      layoutInert: true,
+    });
+    tap();
+    expect(shown()).toBeNull();
+    // A worker that dies later is told, though the user went on without stored data before.
+    storage.set('memory', 'failed');
+    expect(shown()).toMatchObject({ button: 'Continuar sem guardar' });
+  });
 
   it('puts the dictionary text in as text', () => {
     installPageObjects({

@@ -1,11 +1,22 @@
-import type { DatabaseStorage, StorageStatus } from '../../framework/data';
+import type { DatabaseStorage, StorageShortfall, StorageState, StorageStatus } from '../../framework/data';
 import { SharedDictionary } from '../../guide/i18n';
 import { Button, Composite, FlowPanel, Label, RootPanel } from '../../platform/ui';
+
+/** What a page working in memory says, by why it has no stored data. */
+const MEMORY_TEXTS: Record<StorageShortfall, string> = {
+  unavailable: 'storageUnavailable',
+  'in-use': 'storageInUse',
+  failed: 'storageFailed',
+};
+
+/** As on the device's own alerts. */
+const NOW_KEPT_BUTTON = 'Ok';
 
 /**
  * A full-window notice over the whole page whenever what the user adds would not be kept where they expect: while
  * another window of the app holds the stored data (with a button to take it back), and where no stored data can
- * be had at all (until the user has read it and chosen to go on). It stands on the page by itself, so that it
+ * be had at all (until the user has read it and chosen to go on); and once, to say so, when the stored data
+ * comes to a window that worked without it. It stands on the page by itself, so that it
  * shows even when the app's start waits for the data.
  */
 export class StorageNotice extends Composite {
@@ -14,8 +25,9 @@ export class StorageNotice extends Composite {
   private readonly detail: Label;
   private readonly button: Button;
   private action: () => void = () => {};
-  /** The user has gone on without stored data; in memory the notice does not come back. */
-  private dismissed = false;
+  /** Why the user went on without stored data: for that reason the notice does not come back. */
+  private dismissedFor: StorageShortfall | null = null;
+  private last: StorageState;
 
   /** @param shown told whether the notice covers the page, at every change */
   constructor(
@@ -40,12 +52,15 @@ export class StorageNotice extends Composite {
     glass.add(this.detail);
     glass.add(this.button);
     this.initWidget(glass);
+    this.last = storage.status().state;
     storage.onChange((status) => this.show(status));
     this.show(storage.status());
   }
 
   private show(status: StorageStatus): void {
     const dictionary = SharedDictionary.get();
+    const was = this.last;
+    this.last = status.state;
     switch (status.state) {
       case 'elsewhere':
       case 'taking-back': {
@@ -60,17 +75,20 @@ export class StorageNotice extends Composite {
         this.button.setEnabled(status.state === 'elsewhere');
         return;
       }
-      case 'memory':
-        if (this.dismissed) break;
-        this.present(
-          dictionary.get(status.shortfall === 'in-use' ? 'storageInUse' : 'storageUnavailable'),
-          '',
-          dictionary.get('storageContinue'),
-          () => {
-            this.dismissed = true;
-            this.hide();
-          },
-        );
+      case 'memory': {
+        const shortfall = status.shortfall ?? 'unavailable';
+        if (this.dismissedFor === shortfall) break;
+        this.present(dictionary.get(MEMORY_TEXTS[shortfall]), '', dictionary.get('storageContinue'), () => {
+          this.dismissedFor = shortfall;
+          this.hide();
+        });
+        this.button.setEnabled(true);
+        return;
+      }
+      case 'stored':
+        if (was !== 'memory') break;
+        // What was added before lived in memory only, and the user was told so when adding it.
+        this.present(dictionary.get('storageNowKept'), '', NOW_KEPT_BUTTON, () => this.hide());
         this.button.setEnabled(true);
         return;
       default:

@@ -9,21 +9,37 @@ type Claimed = Extract<StorageReply, { type: 'claimed' }>;
 
 /** Answers when told to; counts what the ownership asked of it. */
 class FakeWorker implements StorageWorker {
-  readonly claims: { stored: boolean; fallBack: boolean; answer: (reply: Claimed) => void }[] = [];
+  readonly claims: {
+    stored: boolean;
+    fallBack: boolean;
+    ask: boolean;
+    answer: (reply: Claimed) => void;
+  }[] = [];
   readonly releases: ((released: boolean) => void)[] = [];
+  readonly watches: ((free: boolean) => void)[] = [];
   private asked: () => void = () => {};
+  private broken: () => void = () => {};
 
-  claim(stored: boolean, fallBack: boolean): Promise<Claimed> {
-    return new Promise((answer) => this.claims.push({ stored, fallBack, answer }));
+  claim(stored: boolean, fallBack: boolean, ask = true): Promise<Claimed> {
+    return new Promise((answer) => this.claims.push({ stored, fallBack, ask, answer }));
   }
   release(): Promise<boolean> {
     return new Promise((answer) => this.releases.push(answer));
   }
+  watch(): Promise<boolean> {
+    return new Promise((answer) => this.watches.push(answer));
+  }
   onAsked(handler: () => void): void {
     this.asked = handler;
   }
+  onBroken(handler: () => void): void {
+    this.broken = handler;
+  }
   ask(): void {
     this.asked();
+  }
+  die(): void {
+    this.broken();
   }
 }
 
@@ -189,6 +205,104 @@ describe('the page’s ownership of the stored databases', () => {
     worker.claims[1]!.answer(KEPT);
     await turns();
     expect(worker.releases).toHaveLength(2);
+  });
+});
+
+describe('a page that waits for the stored databases', () => {
+  const IN_USE: Claimed = { id: 2, type: 'claimed', kept: false, shortfall: 'in-use' };
+
+  /** A page that held the stored databases and handed them over. */
+  async function handedOver() {
+    const page = holding();
+    await turns();
+    page.worker.ask();
+    await turns();
+    page.worker.releases[0]!(true);
+    await turns();
+    return page;
+  }
+
+  it('takes them by itself once their holder has gone, and what it queued meanwhile runs then', async () => {
+    const { worker, ownership, states, db, events } = await handedOver();
+    expect(worker.watches).toHaveLength(1);
+    const waiting = transact(db, 'waiting', events);
+    await turns();
+    expect(events).toEqual([]);
+
+    worker.watches[0]!(true);
+    await turns();
+    // Only if they are free: it does not ask anybody for them.
+    expect(worker.claims.slice(1).map(({ fallBack, ask }) => ({ fallBack, ask }))).toEqual([
+      { fallBack: false, ask: false },
+    ]);
+    worker.claims[1]!.answer(KEPT);
+    await waiting;
+    expect(states()).toEqual(['stored', 'elsewhere', 'taking-back', 'stored']);
+    expect(ownership.keepsData()).toBe(true);
+  });
+
+  it('watches again when another page was quicker, and stops watching while its user takes them back', async () => {
+    const { worker, ownership, states } = await handedOver();
+    worker.watches[0]!(true);
+    await turns();
+    worker.claims[1]!.answer(IN_USE);
+    await turns();
+    expect(worker.watches).toHaveLength(2);
+
+    ownership.takeBack();
+    // The worker stops watching as it starts to take them.
+    worker.watches[1]!(false);
+    await turns();
+    expect(worker.watches).toHaveLength(2);
+    worker.claims[2]!.answer(KEPT);
+    await turns();
+    expect(states()).toEqual(['stored', 'elsewhere', 'taking-back', 'elsewhere', 'taking-back', 'stored']);
+  });
+
+  it('leaves memory for the stored databases once they are free, between two of its transactions', async () => {
+    const { worker, ownership, seen } = owned();
+    worker.claims[0]!.answer(IN_USE);
+    await turns();
+    const db = database();
+    ownership.register(db);
+    const events: string[] = [];
+    expect(worker.watches).toHaveLength(1);
+
+    let next: Promise<void> = Promise.resolve();
+    await transact(db, 'running', events, () => {
+      worker.watches[0]!(true);
+      next = transact(db, 'next', events);
+    });
+    await turns();
+    // The running one ended in memory; the next one waits for the stored databases.
+    expect(worker.claims).toHaveLength(2);
+    expect(events).toEqual(['start running', 'running again', 'end running']);
+    worker.claims[1]!.answer(KEPT);
+    await next;
+    expect(seen).toEqual([
+      { state: 'memory', shortfall: 'in-use' },
+      { state: 'stored', shortfall: null },
+    ]);
+  });
+
+  it('does not watch where the stored databases cannot be had at all', async () => {
+    const { worker } = owned();
+    worker.claims[0]!.answer({ id: 1, type: 'claimed', kept: false, shortfall: 'unavailable' });
+    await turns();
+    expect(worker.watches).toHaveLength(0);
+  });
+
+  it('says nothing is kept once its worker has died, and lets what waited go on', async () => {
+    const { worker, ownership, seen, db, events } = await handedOver();
+    const waiting = transact(db, 'waiting', events);
+    worker.die();
+    await waiting;
+    expect(seen.at(-1)).toEqual({ state: 'memory', shortfall: 'failed' });
+    expect(ownership.keepsData()).toBe(false);
+    // A late answer of the dead worker changes nothing.
+    worker.watches[0]!(true);
+    await turns();
+    expect(worker.claims).toHaveLength(1);
   });
 });
 

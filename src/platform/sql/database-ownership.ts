@@ -9,7 +9,9 @@ import type { StorageReply, StorageShortfall } from './storage-protocol';
  * - stored: this page holds them, and what it commits is kept;
  * - elsewhere: another page of the app holds them; this page's transactions wait;
  * - taking-back: this page asked for them back and waits for the hand-over;
- * - memory: none could be had; this page works in memory, and nothing it commits outlives it.
+ * - memory: none could be had; this page works in memory, and nothing it commits outlives it. Its shortfall
+ *   tells why: the browser offers no storage ("unavailable"), another page did not let go in time ("in-use";
+ *   this page takes them once they are free), or the database worker died ("failed").
  */
 export type StorageState = 'opening' | 'stored' | 'elsewhere' | 'taking-back' | 'memory';
 
@@ -32,11 +34,23 @@ export interface DatabaseStorage {
 
 /** What the ownership asks of the database worker. */
 export interface StorageWorker {
-  claim(stored: boolean, fallBack: boolean): Promise<Extract<StorageReply, { type: 'claimed' }>>;
+  /** `ask`: ask the holder to hand the stored databases over and wait; without it, take them only if free. */
+  claim(
+    stored: boolean,
+    fallBack: boolean,
+    ask?: boolean,
+  ): Promise<Extract<StorageReply, { type: 'claimed' }>>;
   /** Answers false when no other page waited any longer, and the worker kept the databases open. */
   release(): Promise<boolean>;
+  /**
+   * Answers true once the stored databases are free (whoever held them has gone), false when the worker stopped
+   * watching first (it started to take them).
+   */
+  watch(): Promise<boolean>;
   /** `handler` runs when another page asks for the stored databases this page's worker holds. */
   onAsked(handler: () => void): void;
+  /** `handler` runs once the worker has died: nothing it held is kept any longer. */
+  onBroken(handler: () => void): void;
 }
 
 /** A database whose transactions can be held back: the running one ends, the others wait. */
@@ -46,7 +60,14 @@ export interface PausableDatabase {
 }
 
 const MEMORY: StorageStatus = { state: 'memory', shortfall: 'unavailable' };
+const FAILED: StorageStatus = { state: 'memory', shortfall: 'failed' };
 
+/**
+ * The page's side of the ownership. While another page holds the stored databases, and while this page works
+ * in memory because another page did not let them go in time, it watches for them to become free, and then
+ * takes them by itself: no page waits for one that has gone. What a page queued meanwhile runs once it has
+ * them, on what is stored then; the app brings what it shows up to date (see `onChange`).
+ */
 export class DatabaseOwnership implements DatabaseStorage {
   private current: StorageStatus = { state: 'opening', shortfall: null };
   private readonly databases = new Set<PausableDatabase>();
@@ -55,6 +76,8 @@ export class DatabaseOwnership implements DatabaseStorage {
   private handingOver = false;
   /** Asked for while still opening or taking back: the hand-over follows as soon as that is done. */
   private askedMeanwhile = false;
+  private watching = false;
+  private broken = false;
 
   /**
    * @param worker the page's database worker; null where it has none (it works in memory then)
@@ -69,6 +92,7 @@ export class DatabaseOwnership implements DatabaseStorage {
       return;
     }
     worker.onAsked(() => this.asked());
+    worker.onBroken(() => this.brokenDown());
     // Sent before anything else, so that every database opens where this decides.
     worker.claim(stored, true).then(
       (reply) => this.claimed(reply, 'memory'),
@@ -109,8 +133,12 @@ export class DatabaseOwnership implements DatabaseStorage {
     reply: Extract<StorageReply, { type: 'claimed' }>,
     otherwise: 'memory' | 'elsewhere',
   ): void {
+    if (this.broken) return;
     if (!reply.kept) {
       this.set({ state: otherwise, shortfall: reply.shortfall });
+      // Held back while it tried: it goes on where it was.
+      if (otherwise === 'memory') this.resumeAll();
+      this.watchIfWaiting();
       return;
     }
     this.set({ state: 'stored', shortfall: null });
@@ -119,6 +147,51 @@ export class DatabaseOwnership implements DatabaseStorage {
       this.askedMeanwhile = false;
       this.asked();
     }
+  }
+
+  /** While another page has (or had) the stored databases, waits for them to be free, to take them. */
+  private watchIfWaiting(): void {
+    const { state, shortfall } = this.current;
+    // Not where the stored databases could not be opened: they would be found free, and fail, again and again.
+    const waiting = (state === 'elsewhere' || state === 'memory') && (shortfall ?? 'in-use') === 'in-use';
+    if (!waiting || this.watching || !this.worker || this.broken) return;
+    this.watching = true;
+    this.worker.watch().then(
+      (free) => {
+        this.watching = false;
+        if (this.broken) return;
+        if (free) this.takeFreed();
+        else this.watchIfWaiting();
+      },
+      () => {
+        this.watching = false;
+      },
+    );
+  }
+
+  /** The stored databases are free: this page takes them, unless another page is quicker. */
+  private takeFreed(): void {
+    const worker = this.worker!;
+    const state = this.current.state;
+    if (state === 'elsewhere') {
+      this.set({ state: 'taking-back', shortfall: null });
+      worker.claim(true, false, false).then(
+        (reply) => this.claimed(reply, 'elsewhere'),
+        () => this.set({ state: 'elsewhere', shortfall: 'unavailable' }),
+      );
+      return;
+    }
+    if (state !== 'memory' || this.current.shortfall !== 'in-use') return;
+    // What runs in memory ends first: no transaction may run half on one database and half on the other.
+    this.pauseAll(() =>
+      worker.claim(true, false, false).then(
+        (reply) => this.claimed(reply, 'memory'),
+        () => {
+          this.resumeAll();
+          this.watchIfWaiting();
+        },
+      ),
+    );
   }
 
   private asked(): void {
@@ -133,8 +206,11 @@ export class DatabaseOwnership implements DatabaseStorage {
       this.worker!.release().then(
         (released) => {
           this.handingOver = false;
-          if (released) this.set({ state: 'elsewhere', shortfall: null });
-          else this.resumeAll();
+          if (this.broken) return;
+          if (released) {
+            this.set({ state: 'elsewhere', shortfall: null });
+            this.watchIfWaiting();
+          } else this.resumeAll();
         },
         () => {
           this.handingOver = false;
@@ -142,6 +218,13 @@ export class DatabaseOwnership implements DatabaseStorage {
         },
       );
     });
+  }
+
+  /** The worker died: nothing is stored any longer, and what waited runs (and fails) at once. */
+  private brokenDown(): void {
+    this.broken = true;
+    this.set(FAILED);
+    this.resumeAll();
   }
 
   /** `idle` runs once every database has let its running transaction end. */

@@ -21,6 +21,7 @@ function lockManager(): LockManager | undefined {
 export class PoolOwnership {
   private release: Release | null = null;
   private asked = false;
+  private watching: AbortController | null = null;
   private readonly channel: BroadcastChannel | null;
 
   /** @param onAsked called once per hand-over asked for, while this worker holds the lock */
@@ -37,14 +38,15 @@ export class PoolOwnership {
   }
 
   /**
-   * Takes the lock: at once when it is free, else by asking its holder to hand it over and waiting in the lock's
-   * queue for at most `waitMs`. Answers whether it is held. Without a lock manager there is nobody to agree
-   * with, and the pool's own exclusive files decide.
+   * Takes the lock: at once when it is free, else (when `ask`) by asking its holder to hand it over and waiting
+   * in the lock's queue for at most `waitMs`. Answers whether it is held. Without a lock manager there is nobody
+   * to agree with, and the pool's own exclusive files decide.
    */
-  async take(waitMs: number): Promise<boolean> {
+  async take(waitMs: number, ask = true): Promise<boolean> {
     if (this.release || !this.locks) return true;
+    this.stopWatching();
     const now = await this.request({ ifAvailable: true });
-    if (!now) {
+    if (!now && ask) {
       // In the queue first, so that the holder, once asked, finds this worker waiting.
       const queued = this.request({ signal: AbortSignal.timeout(waitMs) });
       const ask = () => this.channel?.postMessage('hand-over');
@@ -62,13 +64,61 @@ export class PoolOwnership {
     return this.release !== null;
   }
 
-  /** Whether another page still waits for the lock; when none does, a later request is heard again. */
+  /**
+   * Whether another page still waits to take the lock (pages that only watch it do not count); when none does,
+   * a later request is heard again.
+   */
   async wanted(): Promise<boolean> {
     if (!this.locks) return false;
-    const { pending = [] } = await this.locks.query();
-    const waiting = pending.some((lock) => lock.name === LOCK_NAME);
+    const waiting = await this.askedFor(this.locks);
     if (!waiting) this.asked = false;
     return waiting;
+  }
+
+  /** The hand-over that was asked for did not happen: a later request is heard again. */
+  kept(): void {
+    this.asked = false;
+  }
+
+  /**
+   * Answers once nobody holds the lock and nobody waits to take it: its holder has gone (closed, reloaded, its
+   * worker died) or let it go with nobody to take it. It waits in the lock's queue as a shared request, so it
+   * wakes at once when the holder goes, and it lets go at once, so that it never stands in the way of a page
+   * that takes the lock. Answers false when it was stopped (by `take`, or by `stopWatching`), or where there is
+   * no lock manager.
+   */
+  async watch(): Promise<boolean> {
+    const locks = this.locks;
+    if (!locks || this.release) return false;
+    this.stopWatching();
+    const watching = new AbortController();
+    this.watching = watching;
+    try {
+      for (;;) {
+        const granted = await new Promise<boolean>((resolve) => {
+          locks
+            .request(LOCK_NAME, { mode: 'shared', signal: watching.signal }, async () => {
+              // While it is held here, nobody else holds it: free, unless somebody waits to take it.
+              resolve(!(await this.askedFor(locks)));
+            })
+            .catch(() => resolve(false));
+        });
+        if (watching.signal.aborted) return false;
+        if (granted) return true;
+      }
+    } finally {
+      if (this.watching === watching) this.watching = null;
+    }
+  }
+
+  stopWatching(): void {
+    this.watching?.abort();
+    this.watching = null;
+  }
+
+  private async askedFor(locks: LockManager): Promise<boolean> {
+    const { pending = [] } = await locks.query();
+    return pending.some((lock) => lock.name === LOCK_NAME && lock.mode === 'exclusive');
   }
 
   /** Lets the lock go, to the first page in its queue. */

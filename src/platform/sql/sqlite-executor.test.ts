@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { loadSqlite, openInProcess } from './in-process-connection';
 import type { BatchReply, SqlConnection, StatementSuccess } from './protocol';
+import { SqliteExecutor } from './sqlite-executor';
 
 const run = async (connection: SqlConnection, sql: string, ...args: (string | number | null)[][]) =>
   (await connection.run(
@@ -42,5 +43,23 @@ describe('binding values', () => {
     const reply = await run(connection, 'SELECT ?, ?', ['only one']);
     expect(reply.rolledBack).toBe(true);
     expect(reply.error?.message).toMatch(/number of '\?'s in statement string \(2\)/);
+  });
+
+  it('gives its bind buffer back to the engine when it is closed', async () => {
+    const sqlite3 = await loadSqlite();
+    const alloc = vi.spyOn(sqlite3.wasm, 'alloc');
+    const dealloc = vi.spyOn(sqlite3.wasm, 'dealloc');
+    try {
+      const executor = new SqliteExecutor(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+      await run(executor, 'SELECT ?', ['x']);
+      const buffers = alloc.mock.results.map((result) => result.value as number);
+      executor.close();
+      const freed = dealloc.mock.calls.map((call) => call[0] as number);
+      expect(buffers.length).toBeGreaterThan(0);
+      expect(buffers.filter((pointer) => !freed.includes(pointer))).toEqual([]);
+    } finally {
+      alloc.mockRestore();
+      dealloc.mockRestore();
+    }
   });
 });

@@ -123,6 +123,14 @@ export class TextBinder {
     return true;
   }
 
+  /** Gives the buffer back to the engine; a later bind takes a new one. */
+  free(): void {
+    if (this.pointer !== 0) this.wasm.dealloc(this.pointer);
+    this.pointer = 0;
+    this.capacity = 0;
+    this.view = new Uint8Array(0);
+  }
+
   /**
    * A buffer of at least `bytes`, seen through a view of the engine's current memory. There is always one: SQLite
    * binds a text at address 0 as null, also the empty text.
@@ -208,6 +216,20 @@ export class SqliteExecutor implements SqlConnection {
       outcomes[i] = outcome;
     }
     return { outcomes, rolledBack: false };
+  }
+
+  /**
+   * Closes the database with its statements, and gives back what the executor took of the engine's memory: an
+   * executor is made for every database each time the page takes the stored databases back.
+   */
+  close(): void {
+    try {
+      for (const { statement } of this.statements.values()) statement.finalize();
+      this.statements.clear();
+      this.db.close();
+    } finally {
+      this.binder.free();
+    }
   }
 
   end(commit: boolean): SqlErrorData | null {

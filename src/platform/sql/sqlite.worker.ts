@@ -106,32 +106,53 @@ let storage: Storage | null = null;
 /** The page's first claim, which comes before any other request. */
 let decided: Promise<unknown> | null = null;
 
-/** Every database the page opened, by the index it knows it by; a database is closed while handed over. */
-const databases: { name: string; db: Database | null }[] = [];
+/** Every database the page opened, by the index it knows it by, and its executor: none while handed over. */
+const databases: { name: string }[] = [];
 const executors: (SqliteExecutor | null)[] = [];
 
-async function openAt(index: number): Promise<void> {
-  const entry = databases[index]!;
-  entry.db = await storage!.open(entry.name);
-  executors[index] = new SqliteExecutor(await engine, entry.db);
+/**
+ * Opens every database the page has in `next`, and only once all are open closes the ones they replace: a page
+ * that fails to open the stored databases keeps working where it did.
+ */
+async function reopenAll(next: Storage): Promise<void> {
+  const sqlite3 = await engine;
+  const opened: SqliteExecutor[] = [];
+  try {
+    for (const entry of databases) opened.push(new SqliteExecutor(sqlite3, await next.open(entry.name)));
+  } catch (error) {
+    for (const executor of opened) closeQuietly('a database', executor);
+    throw error;
+  }
+  closeAll();
+  storage = next;
+  opened.forEach((executor, i) => {
+    executors[i] = executor;
+  });
+}
+
+/** Tells the page once the stored databases are free (their holder has gone), unless it stops asking first. */
+async function watch(request: StorageRequest & { type: 'watch' }): Promise<StorageReply> {
+  const holdsThem = storage !== null && storage !== inMemoryStorage;
+  return { id: request.id, type: 'free', free: !holdsThem && (await ownership.watch()) };
+}
+
+function closeQuietly(name: string, executor: SqliteExecutor | null): void {
+  try {
+    executor?.close();
+  } catch (error) {
+    post({ id: -1, type: 'warning', message: `Database ${name}: close failed (${messageOf(error)})` });
+  }
 }
 
 function closeAll(): void {
   for (let i = 0; i < databases.length; i++) {
-    const entry = databases[i]!;
-    try {
-      entry.db?.close();
-    } catch (error) {
-      post({
-        id: -1,
-        type: 'warning',
-        message: `Database ${entry.name}: close failed (${messageOf(error)})`,
-      });
-    }
-    entry.db = null;
+    closeQuietly(databases[i]!.name, executors[i] ?? null);
     executors[i] = null;
   }
 }
+
+/** The storage of a page that works in memory; null until one does. */
+let inMemoryStorage: Storage | null = null;
 
 async function inMemory(
   request: StorageRequest & { type: 'claim' },
@@ -139,42 +160,49 @@ async function inMemory(
   reason: string,
 ) {
   if (request.fallBack) {
-    storage = memoryStorage(await engine, reason);
-    for (let i = 0; i < databases.length; i++) await openAt(i);
+    inMemoryStorage = memoryStorage(await engine, reason);
+    await reopenAll(inMemoryStorage);
   }
   return { id: request.id, type: 'claimed', kept: false, shortfall } as const;
 }
 
 async function claim(request: StorageRequest & { type: 'claim' }): Promise<StorageReply> {
-  if (ownership.holding && storage) return { id: request.id, type: 'claimed', kept: true };
+  const id = request.id;
+  if (ownership.holding && storage && storage !== inMemoryStorage) return { id, type: 'claimed', kept: true };
   if (!request.stored || !hasOpfs()) {
     return inMemory(request, 'unavailable', 'this browser offers no origin private file system');
   }
-  // The lock is asked for while the engine still loads.
-  const [sqlite3, held] = await Promise.all([engine, ownership.take(HANDOVER_WAIT_MS)]);
-  if (!held) return inMemory(request, 'in-use', 'another page of this app holds the database');
+  // The lock is asked for while the engine still loads; an engine that fails to load leaves no lock behind.
+  const taking = ownership.take(HANDOVER_WAIT_MS, request.ask);
+  let sqlite3: Sqlite3Static;
+  try {
+    sqlite3 = await engine;
+  } catch (error) {
+    if (await taking) ownership.give();
+    throw error;
+  }
+  if (!(await taking)) return inMemory(request, 'in-use', 'another page of this app holds the database');
+  const unopened = (error: unknown) =>
+    inMemory(request, 'unavailable', `the stored database could not be opened (${messageOf(error)})`);
   try {
     pool = await openPool(sqlite3, pool);
   } catch (error) {
     ownership.give();
-    return inMemory(request, 'unavailable', `the stored database could not be opened (${messageOf(error)})`);
+    return unopened(error);
   }
-  storage = poolStorage(pool);
   try {
-    for (let i = 0; i < databases.length; i++) await openAt(i);
+    // A page that worked in memory leaves what it had there: from now on it works on what is stored.
+    await reopenAll(poolStorage(pool));
   } catch (error) {
-    // Nothing stays half open: the page goes on waiting, or works in memory.
-    closeAll();
-    storage = null;
     try {
       pool.pauseVfs();
       ownership.give();
     } catch {
       // The files are still open here: the lock stays, so that no other page trips over them.
     }
-    return inMemory(request, 'unavailable', `the stored database could not be opened (${messageOf(error)})`);
+    return unopened(error);
   }
-  return { id: request.id, type: 'claimed', kept: true };
+  return { id, type: 'claimed', kept: true };
 }
 
 async function release(request: StorageRequest & { type: 'release' }): Promise<StorageReply> {
@@ -186,10 +214,10 @@ async function release(request: StorageRequest & { type: 'release' }): Promise<S
   try {
     pool.pauseVfs();
   } catch (error) {
-    // The files stay with this worker, and so do the databases.
+    // The files stay with this worker, and so do the databases; a later request is heard again.
     post({ id: -1, type: 'warning', message: `Database: the stored files stay open (${messageOf(error)})` });
-    storage = poolStorage(pool);
-    for (let i = 0; i < databases.length; i++) await openAt(i);
+    ownership.kept();
+    await reopenAll(poolStorage(pool));
     return { id, type: 'released', released: false };
   }
   ownership.give();
@@ -213,12 +241,14 @@ async function handle(request: WorkerRequest | StorageRequest): Promise<WorkerRe
       return claim(request);
     case 'release':
       return release(request);
+    case 'watch':
+      return watch(request);
     case 'open': {
       // A page whose claim failed (the engine did not load) has nowhere to open anything.
       await decided;
       // While handed over it opens with the others, when the page takes the storage back.
       const db = storage ? await storage.open(request.name) : null;
-      databases.push({ name: request.name, db });
+      databases.push({ name: request.name });
       executors.push(db ? new SqliteExecutor(await engine, db) : null);
       return { id: request.id, type: 'opened', db: databases.length - 1 };
     }
@@ -244,6 +274,11 @@ async function handle(request: WorkerRequest | StorageRequest): Promise<WorkerRe
 let previous: Promise<unknown> = Promise.resolve();
 scope.onmessage = (event: MessageEvent<WorkerRequest | StorageRequest>) => {
   const request = event.data;
+  if (request.type === 'watch') {
+    // Outside the chain: it waits for another page, and the page's requests go on meanwhile.
+    watch(request).then(post, (error: unknown) => post(failure(request.id, error)));
+    return;
+  }
   const handled = previous.then(() => handle(request));
   if (request.type === 'claim') decided ??= handled;
   previous = handled.then(post, (error: unknown) => post(failure(request.id, error)));

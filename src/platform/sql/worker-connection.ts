@@ -26,6 +26,7 @@ class DatabaseWorker implements StorageWorker {
   private nextId = 1;
   private broken: Error | undefined;
   private askedHandler: () => void = () => {};
+  private readonly brokenHandlers: (() => void)[] = [];
 
   constructor() {
     this.worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), {
@@ -50,10 +51,21 @@ class DatabaseWorker implements StorageWorker {
     });
   }
 
-  claim(stored: boolean, fallBack: boolean) {
-    return this.request({ type: 'claim', stored, fallBack }) as Promise<
+  claim(stored: boolean, fallBack: boolean, ask = true) {
+    return this.request({ type: 'claim', stored, fallBack, ask }) as Promise<
       Extract<StorageReply, { type: 'claimed' }>
     >;
+  }
+
+  watch(): Promise<boolean> {
+    return this.request({ type: 'watch' }).then(
+      (reply) => (reply as Extract<StorageReply, { type: 'free' }>).free,
+    );
+  }
+
+  onBroken(handler: () => void): void {
+    if (this.broken) handler();
+    else this.brokenHandlers.push(handler);
   }
 
   release(): Promise<boolean> {
@@ -90,6 +102,7 @@ class DatabaseWorker implements StorageWorker {
     for (const waiting of this.pending.values()) waiting.reject(error);
     this.pending.clear();
     this.worker.terminate();
+    for (const handler of this.brokenHandlers.splice(0)) handler();
   }
 }
 

@@ -161,25 +161,226 @@ test('the window that handed the data over takes it back with its button, and th
   expect([...a.calls, ...b.calls].filter((method) => method === 'getAllChannels')).toHaveLength(1);
 });
 
-// The first window's start is still under way (downloading, creating its tables) when the second one asks.
+/** Whether the window works (its list is there and no notice covers it), or shows the notice. */
+async function standing(page: Page): Promise<'works' | 'notice' | 'neither'> {
+  if ((await notice(page).count()) > 0) return 'notice';
+  const listed = await channelRows(page).first().isVisible();
+  const loading = await page.locator('.qn-uiBlocker').isVisible();
+  return listed && !loading ? 'works' : 'neither';
+}
+
+/** Waits until exactly one of the windows works and every other one shows the notice; answers them. */
+async function oneWorks(pages: Page[], timeout = 20_000): Promise<{ holder: Page; others: Page[] }> {
+  let holder: Page | undefined;
+  await expect(async () => {
+    const states = await Promise.all(pages.map(standing));
+    expect(states.filter((state) => state === 'works')).toHaveLength(1);
+    expect(states.filter((state) => state === 'notice')).toHaveLength(pages.length - 1);
+    holder = pages[states.indexOf('works')];
+  }).toPass({ timeout });
+  return { holder: holder!, others: pages.filter((page) => page !== holder) };
+}
+
+// The first window's start is still under way (downloading, creating its tables) when the second one asks:
+// whichever asks last holds the data.
 for (const delay of [0, 150]) {
-  test(`a second window opened ${delay} ms into the first one's first start: both work, one at a time`, async ({
+  test(`two windows started ${delay} ms apart: exactly one works, the other shows the notice, and its button swaps them`, async ({
     context,
   }) => {
     const a = await context.newPage();
     const aStarted = a.goto('/index.html');
     await new Promise((resolve) => setTimeout(resolve, delay));
     const b = await context.newPage();
-    await b.goto('/index.html');
-    await aStarted;
-    await expect(channelRows(b).first()).toBeVisible({ timeout: 20_000 });
-    await expect(notice(a)).toContainText(IN_USE_ELSEWHERE, { timeout: 20_000 });
+    await Promise.all([aStarted, b.goto('/index.html')]);
+    const { holder, others } = await oneWorks([a, b]);
+    const [waiter] = others;
+    // A window that did not get the data within its wait works in memory, and says so instead.
+    const useHere = notice(waiter!).getByRole('button', { name: 'Usar aqui' });
+    if ((await useHere.count()) === 0) {
+      await expect(notice(waiter!)).toContainText('não libertou os dados a tempo');
+      return;
+    }
+    await waiter!.bringToFront();
+    await useHere.click();
+    await expect(notice(waiter!)).toHaveCount(0, { timeout: 20_000 });
+    expect((await oneWorks([a, b])).holder).toBe(waiter);
+    await expect(notice(holder)).toContainText(IN_USE_ELSEWHERE);
+  });
+}
 
+test('taking the data back shows what the other window stored meanwhile: the broadcast on show is a favourite with an alarm, once', async ({
+  context,
+}) => {
+  test.setTimeout(60_000);
+  const a = await openWindow(context);
+  // A shows the details of a broadcast, and offers to add both.
+  await channelRows(a.page).nth(0).click();
+  await expect(scheduleRows(a.page).first()).toBeVisible({ timeout: 20_000 });
+  await overlayGone(a.page);
+  const times = await scheduleRows(a.page).locator('.time').allTextContents();
+  const row = scheduleRows(a.page).nth(times.findIndex((time) => time >= '07:00'));
+  const title = (await row.locator('.title').textContent())!;
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await expect(details(a.page).locator('.header .title')).toHaveText(title, { timeout: 20_000 });
+  await overlayGone(a.page);
+  const actions = (page: Page) => details(page).locator('.actionButton.favorites, .actionButton.alarm');
+  await expect(actions(a.page).first()).toBeVisible();
+  expect(
+    await actions(a.page).evaluateAll((buttons) => buttons.map((b) => b.classList.contains('remove'))),
+  ).toEqual([false, false]);
+
+  const b = await openWindow(context);
+  const inB = await addFavoriteAndAlarm(b.page, 0, 0);
+  expect(inB.title).toBe(title);
+
+  await a.page.bringToFront();
+  await notice(a.page).getByRole('button', { name: 'Usar aqui' }).click();
+  await expect(notice(a.page)).toHaveCount(0);
+  // The details are built anew from what is stored: both say "remove".
+  await expect(details(a.page).locator('.actionButton.favorites')).toHaveClass(/\bremove\b/, {
+    timeout: 10_000,
+  });
+  await expect(details(a.page).locator('.actionButton.alarm')).toHaveClass(/\bremove\b/);
+  await expect(details(a.page).locator('.header .title')).toHaveText(title);
+  const inA = await listed(a.page);
+  expect({ favorites: inA.favorites.length, alarms: inA.alarms }).toEqual({ favorites: 1, alarms: [title] });
+});
+
+test('when the window holding the data closes, one of the waiting windows takes it by itself, and what it adds is kept', async ({
+  context,
+}) => {
+  test.setTimeout(90_000);
+  const a = await openWindow(context);
+  const b = await openWindow(context);
+  const c = await openWindow(context);
+  expect((await oneWorks([a.page, b.page, c.page])).holder).toBe(c.page);
+
+  await c.page.close();
+  const { holder, others } = await oneWorks([a.page, b.page]);
+  await expect(notice(others[0]!)).toContainText(IN_USE_ELSEWHERE);
+  // The user goes to the window that works (a window in the background is slowed down by the browser).
+  await holder.bringToFront();
+  const added = await addFavoriteAndAlarm(holder, 3, 0);
+  expect(added.favorite).toMatch(SAVED.favorite);
+  expect(added.alarm).toMatch(SAVED.alarm);
+
+  await holder.reload();
+  await expect(channelRows(holder).first()).toBeVisible({ timeout: 20_000 });
+  expect((await listed(holder)).alarms).toEqual([added.title]);
+  expect([...a.calls, ...b.calls, ...c.calls].filter((method) => method === 'getAllChannels')).toHaveLength(
+    1,
+  );
+});
+
+test('a window that worked in memory takes the stored data once the window that kept it from it has gone, and says so', async ({
+  context,
+}) => {
+  test.setTimeout(60_000);
+  // A holder that never lets go: the database harness, in the middle of an endless transaction.
+  const harness = await context.newPage();
+  await harness.goto('/tests/e2e/pages/database.html');
+  await expect(harness.locator('#state')).toHaveText('ready', { timeout: 10_000 });
+  await harness.evaluate(() => window.database.startEndlessTransaction());
+
+  const page = await context.newPage();
+  await page.clock.install({ time: new Date().setHours(6, 0, 0, 0) });
+  await page.goto('/index.html');
+  await expect(notice(page)).toContainText('não libertou os dados a tempo', { timeout: 20_000 });
+  await notice(page).getByRole('button', { name: 'Continuar sem guardar' }).click();
+  await overlayGone(page);
+  const inMemory = await addFavoriteAndAlarm(page, 0, 0);
+  expect(inMemory.favorite).toMatch(/mas só até fechar esta página/);
+
+  await harness.close();
+  await expect(notice(page)).toContainText('A MELVO TV já guarda os seus dados nesta janela', {
+    timeout: 10_000,
+  });
+  await notice(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(notice(page)).toHaveCount(0);
+  // What is shown now is what is stored: the favourite added in memory is not there.
+  expect(await listed(page)).toEqual({ favorites: [], alarms: [] });
+  await tab(page, 'tv_guide').click();
+  await overlayGone(page);
+  const kept = await addFavoriteAndAlarm(page, 1, 0);
+  expect(kept.favorite).toMatch(SAVED.favorite);
+  await page.reload();
+  await expect(channelRows(page).first()).toBeVisible({ timeout: 20_000 });
+  expect((await listed(page)).alarms).toEqual([kept.title]);
+});
+
+test('a window whose database worker dies says that its data is no longer kept', async ({ context }) => {
+  const page = await context.newPage();
+  const worker = new Promise<import('@playwright/test').Worker>((resolve) => page.on('worker', resolve));
+  await page.goto('/index.html');
+  await expect(channelRows(page).first()).toBeVisible({ timeout: 20_000 });
+  await overlayGone(page);
+  await (await worker).evaluate(() => {
+    setTimeout(() => {
+      throw new Error('the engine broke down');
+    });
+  });
+  await expect(notice(page)).toContainText('A MELVO TV deixou de conseguir guardar os dados nesta janela');
+});
+
+/**
+ * Holds the first reply of the EPG method to this window until `release`; everything else goes through.
+ * Answers when the call has been held.
+ */
+async function holdFirst(page: Page, method: string) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let heldOne: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    heldOne = resolve;
+  });
+  let holding = true;
+  await page.route('**/services', async (route) => {
+    if (holding && route.request().postData()?.includes(`"method":"${method}"`)) {
+      holding = false;
+      heldOne();
+      await released;
+    }
+    await route.continue();
+  });
+  return { held, release };
+}
+
+for (const method of ['getAllChannels', 'getTvBroadcasts', 'getTvShows']) {
+  test(`the guide stays whole and single when another window stores the day while this one's ${method} is held`, async ({
+    context,
+  }) => {
+    test.setTimeout(60_000);
+    const a = await context.newPage();
+    const reply = await holdFirst(a, method);
+    await a.goto('/index.html');
+    await reply.held;
+
+    const b = await openWindow(context);
+    await expect(notice(a)).toContainText(IN_USE_ELSEWHERE);
+    reply.release();
     await a.bringToFront();
     await notice(a).getByRole('button', { name: 'Usar aqui' }).click();
-    await expect(channelRows(a).first()).toBeVisible({ timeout: 20_000 });
-    await overlayGone(a);
-    await expect(notice(b)).toBeVisible();
+    await expect(notice(a)).toHaveCount(0, { timeout: 20_000 });
+    expect((await oneWorks([a, b.page])).holder).toBe(a);
+
+    const store = await context.newPage();
+    await store.goto('/tests/e2e/pages/guide-store.html');
+    await expect(store.locator('#state')).toHaveText('ready', { timeout: 10_000 });
+    const { tables, records } = await store.evaluate(() => window.guideStore.summary());
+    for (const table of ['channels', 'episodes', 'tv_shows']) {
+      expect(tables[table]!.repeatedIds, table).toBe(0);
+      expect(tables[table]!.rows, table).toBeGreaterThan(0);
+    }
+    expect(records.map((record) => [record.tablename, record.n])).toEqual([
+      ['channels', 1],
+      ['episodes', 1],
+      ['tv_shows', 1],
+    ]);
+    const [heldDay] = await store.evaluate(() => window.guideStore.episodesOfHeldDays());
+    expect(heldDay!.episodes).toBe(tables.episodes!.rows);
   });
 }
 

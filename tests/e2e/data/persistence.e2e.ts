@@ -208,6 +208,18 @@ test.describe('the engine code of the database worker', () => {
         }),
     ],
   ];
+  test('missing, it leaves the stored databases free for the next page of the app', async ({ context }) => {
+    const broken = await context.newPage();
+    await broken.route(ENGINE_CODE, (route) => route.abort());
+    await broken.goto(HARNESS);
+    await expect(broken.locator('#state')).toHaveText('failed: Could not retrieve database version.');
+    // Were the lock still held by the page that failed, this one would wait for it and then work in memory.
+    const next = await context.newPage();
+    await open(next);
+    expect(await storageOf(next)).toEqual({ state: 'stored', shortfall: null });
+    await expect(broken.locator('#state')).toHaveText('failed: Could not retrieve database version.');
+  });
+
   for (const [name, serve] of unusable) {
     test(`${name}, it ends the start with the data layer's failure, after a warning`, async ({ page }) => {
       let asked = 0;

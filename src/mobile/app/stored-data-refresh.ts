@@ -1,0 +1,42 @@
+import type { DatabaseStorage, StorageState, StorageStatus } from '../../framework/data';
+import type { ChannelCache } from '../../guide/services';
+
+/**
+ * Brings the running app up to date whenever the stored data comes back to this window: from another window
+ * that held it (the user took it back, or that window went away) or from memory (the window worked without it).
+ * What this window read before may no longer be what is stored, so the channel line-up is read again, the
+ * schema is made sure of (another window may have moved it on) and the screen on show is built anew from what
+ * is stored, once the schema is. What the window had queued meanwhile runs first, on what is stored now.
+ */
+export class StoredDataRefresh {
+  private last: StorageState;
+
+  constructor(
+    private readonly storage: DatabaseStorage,
+    private readonly channelCache: ChannelCache,
+    /** Runs the migrations, and `done` once they have ended, whatever the outcome. */
+    private readonly migrate: (done: () => void) => void,
+    private readonly showAfresh: () => void,
+  ) {
+    this.last = storage.status().state;
+  }
+
+  /** From now on, for the life of the page; answers the remover. */
+  start(): () => void {
+    this.last = this.storage.status().state;
+    return this.storage.onChange((status) => this.changed(status));
+  }
+
+  private changed(status: StorageStatus): void {
+    const was = this.last;
+    this.last = status.state;
+    if (status.state === 'stored' && was !== 'stored' && was !== 'opening') this.refresh();
+  }
+
+  private refresh(): void {
+    this.channelCache.clear();
+    // The screen reads only once the schema is whole: a window that worked in memory may find the stored
+    // database as a window that went away left it, before its last migrations.
+    this.migrate(() => this.showAfresh());
+  }
+}
