@@ -9,7 +9,7 @@ import type { ChannelCache } from '../../guide/services';
  * is stored, once the schema is. What the window had queued meanwhile runs first, on what is stored now.
  */
 export class StoredDataRefresh {
-  private last: StorageState;
+  private last: StorageState = 'opening';
 
   constructor(
     private readonly storage: DatabaseStorage,
@@ -17,9 +17,7 @@ export class StoredDataRefresh {
     /** Runs the migrations, and `done` once they have ended, whatever the outcome. */
     private readonly migrate: (done: () => void) => void,
     private readonly showAfresh: () => void,
-  ) {
-    this.last = storage.status().state;
-  }
+  ) {}
 
   /** From now on, for the life of the page; answers the remover. */
   start(): () => void {

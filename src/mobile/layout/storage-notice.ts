@@ -1,5 +1,6 @@
 import type { DatabaseStorage, StorageShortfall, StorageState, StorageStatus } from '../../framework/data';
 import { SharedDictionary } from '../../guide/i18n';
+import { ALERT_BUTTON } from '../../guide/logic/device-alarms-logic';
 import { Button, Composite, FlowPanel, Label, RootPanel } from '../../platform/ui';
 
 /** What a page working in memory says, by why it has no stored data. */
@@ -8,9 +9,6 @@ const MEMORY_TEXTS: Record<StorageShortfall, string> = {
   'in-use': 'storageInUse',
   failed: 'storageFailed',
 };
-
-/** As on the device's own alerts. */
-const NOW_KEPT_BUTTON = 'Ok';
 
 /**
  * A full-window notice over the whole page whenever what the user adds would not be kept where they expect: while
@@ -88,7 +86,7 @@ export class StorageNotice extends Composite {
       case 'stored':
         if (was !== 'memory') break;
         // What was added before lived in memory only, and the user was told so when adding it.
-        this.present(dictionary.get('storageNowKept'), '', NOW_KEPT_BUTTON, () => this.hide());
+        this.present(dictionary.get('storageNowKept'), '', ALERT_BUTTON, () => this.hide());
         this.button.setEnabled(true);
         return;
       default:

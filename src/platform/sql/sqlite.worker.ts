@@ -106,8 +106,8 @@ let storage: Storage | null = null;
 /** The page's first claim, which comes before any other request. */
 let decided: Promise<unknown> | null = null;
 
-/** Every database the page opened, by the index it knows it by, and its executor: none while handed over. */
-const databases: { name: string }[] = [];
+/** The name of every database the page opened, by the index the page knows it by (its executor's too). */
+const names: string[] = [];
 const executors: (SqliteExecutor | null)[] = [];
 
 /**
@@ -118,7 +118,7 @@ async function reopenAll(next: Storage): Promise<void> {
   const sqlite3 = await engine;
   const opened: SqliteExecutor[] = [];
   try {
-    for (const entry of databases) opened.push(new SqliteExecutor(sqlite3, await next.open(entry.name)));
+    for (const name of names) opened.push(new SqliteExecutor(sqlite3, await next.open(name)));
   } catch (error) {
     for (const executor of opened) closeQuietly('a database', executor);
     throw error;
@@ -145,8 +145,8 @@ function closeQuietly(name: string, executor: SqliteExecutor | null): void {
 }
 
 function closeAll(): void {
-  for (let i = 0; i < databases.length; i++) {
-    closeQuietly(databases[i]!.name, executors[i] ?? null);
+  for (let i = 0; i < names.length; i++) {
+    closeQuietly(names[i]!, executors[i] ?? null);
     executors[i] = null;
   }
 }
@@ -235,22 +235,23 @@ function executor(db: number): SqliteExecutor {
   return found;
 }
 
-async function handle(request: WorkerRequest | StorageRequest): Promise<WorkerReply | StorageReply> {
+/** Every request but `watch`, which waits outside the chain. */
+type ChainedRequest = Exclude<WorkerRequest | StorageRequest, { type: 'watch' }>;
+
+async function handle(request: ChainedRequest): Promise<WorkerReply | StorageReply> {
   switch (request.type) {
     case 'claim':
       return claim(request);
     case 'release':
       return release(request);
-    case 'watch':
-      return watch(request);
     case 'open': {
       // A page whose claim failed (the engine did not load) has nowhere to open anything.
       await decided;
       // While handed over it opens with the others, when the page takes the storage back.
       const db = storage ? await storage.open(request.name) : null;
-      databases.push({ name: request.name });
+      names.push(request.name);
       executors.push(db ? new SqliteExecutor(await engine, db) : null);
-      return { id: request.id, type: 'opened', db: databases.length - 1 };
+      return { id: request.id, type: 'opened', db: names.length - 1 };
     }
     case 'run': {
       const running = executor(request.db);
