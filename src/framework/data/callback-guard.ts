@@ -3,33 +3,28 @@
 import { reportUncaught } from './uncaught-exception-handler';
 
 /**
- * A transaction's start: the exception is reported and the transaction is rolled back, so that the statements
- * queued before the throw are not committed as if the work were complete.
+ * A callback inside the running transaction: its start, or a statement's success or failure. The exception is
+ * reported and goes on to the engine, which rolls the whole transaction back and fails it with the exception's
+ * message: what was queued before the throw must not be committed as if the work were complete, and the
+ * operation must answer its failure, not its success.
  */
-export function guardStart(callback: () => void): void {
+export function guardWork<T>(callback: () => T): T {
   try {
-    callback();
+    return callback();
   } catch (error) {
     reportUncaught(error);
     throw error;
   }
 }
 
-/** A success or a transaction-failure notice: the exception is reported and goes no further. */
+/**
+ * A success or a transaction-failure notice: the transaction has ended, nothing is left to roll back, so the
+ * exception is reported and goes no further.
+ */
 export function guardNotice(callback: () => void): void {
   try {
     callback();
   } catch (error) {
     if (!reportUncaught(error)) throw error;
-  }
-}
-
-/** A statement failure: the exception is reported and counts as a fatal answer (roll back). */
-export function guardStatementFailure(callback: () => boolean): boolean {
-  try {
-    return callback();
-  } catch (error) {
-    if (!reportUncaught(error)) throw error;
-    return true;
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AbstractLocalModel, type FieldValue } from './abstract-local-model';
 import { LocalDAOException } from './dao-exception';
-import { QnSqlCompareExp, QnSqlSelectSet } from './qn-sql';
+import { QnSqlCompareExp, QnSqlReadImpl, QnSqlSelectSet } from './qn-sql';
 import {
   collectDiagnostics,
   freshTestDatabase,
@@ -14,6 +14,7 @@ import { loggingUncaughtExceptionHandler, setUncaughtExceptionHandler } from './
 import type { RowMap } from './web-sql-callbacks';
 import { WebSQLDataSource } from './web-sql-data-source';
 import type { WebSqlDatabaseImpl } from './web-sql-database-impl';
+import type { WebSqlTransactionImpl } from './web-sql-transaction-impl';
 
 class Thing extends AbstractLocalModel {
   static of(fields: Record<string, FieldValue>): Thing {
@@ -107,6 +108,7 @@ describe('WebSQLDataSource reads', () => {
     ['its failure, reported to the handler', true, 'onFailure', 'failure: no such table: missing'],
     ['its failure, with no handler', false, 'onFailure', 'failure: no such table: missing'],
     ['its success, with no handler', false, 'onSuccess', 'success'],
+    ['its success, reported to the handler', true, 'onSuccess', 'success'],
   ])('answers once when the caller throws from %s', async (_name, handled, branch, answer) => {
     const caught: unknown[] = [];
     setUncaughtExceptionHandler(handled ? { onUncaughtException: (error) => caught.push(error) } : null);
@@ -289,4 +291,59 @@ describe('WebSQLDataSource writes: the outcome rule of each operation', () => {
     expect(order).toEqual(['removed']);
     expect(await names()).toEqual(['new']);
   });
+});
+
+describe('WebSQLDataSource.inOneTransaction: a throw anywhere in it', () => {
+  const broke = () => {
+    throw new Error('work broke');
+  };
+  const first = (tx: WebSqlTransactionImpl) => things.createAllIn(tx, [Thing.of({ id: 1, name: 'first' })]);
+
+  it.each<[string, (tx: WebSqlTransactionImpl) => void]>([
+    [
+      'its start',
+      (tx) => {
+        first(tx);
+        broke();
+      },
+    ],
+    [
+      "a read's follow-up, after queueing more",
+      (tx) => {
+        first(tx);
+        things.findIn(tx, null, null, (next) => {
+          things.createAllIn(next, [Thing.of({ id: 2, name: 'second' })]);
+          broke();
+        });
+      },
+    ],
+    [
+      'a follow-up of a follow-up',
+      (tx) =>
+        things.findIn(tx, null, null, (next) => {
+          first(next);
+          things.findIn(next, null, null, broke);
+        }),
+    ],
+    [
+      "a statement's failure callback",
+      (tx) => {
+        first(tx);
+        tx.execute(new QnSqlReadImpl('missing'), { onRows: () => {}, onStatementFailure: broke });
+      },
+    ],
+  ])(
+    'from %s: nothing is stored, the operation fails with its message once, the handler hears it',
+    async (_name, work) => {
+      const caught: string[] = [];
+      setUncaughtExceptionHandler({ onUncaughtException: (error) => caught.push((error as Error).message) });
+      const done = voidCallback();
+      WebSQLDataSource.inOneTransaction(db, work, done);
+      expect(await done.settled).toEqual({ ok: false, error: new LocalDAOException('work broke') });
+      await runSql(db, 'SELECT 1');
+      expect(done.answers).toEqual(['failure: work broke']);
+      expect(caught).toEqual(['work broke']);
+      expect(await names()).toEqual([]);
+    },
+  );
 });

@@ -154,7 +154,8 @@ export abstract class WebSQLDataSource<T extends AbstractLocalModel = AbstractLo
   /**
    * Runs `work` as one transaction: everything it queues through the data sources' operations on a running
    * transaction (`findIn`, `createAllIn`, `removeWhereIn`) commits together or not at all, so that no other
-   * writer, and no other page of the app, ever sees or stores in between.
+   * writer, and no other page of the app, ever sees or stores in between. A throw from `work` or from any
+   * follow-up it queued rolls all of it back and answers the failure with the thrown message.
    */
   static inOneTransaction(
     database: WebSqlDatabaseImpl,

@@ -1,5 +1,5 @@
 import { openDatabase, type SqlDatabase, SqlError, type SqlTransaction } from '../../platform/sql';
-import { guardNotice, guardStart } from './callback-guard';
+import { guardNotice, guardWork } from './callback-guard';
 import type { DataKeeper } from './data-keeping';
 import { writeDiagnostic } from './diagnostics';
 import type { TransactionCallback, VersionCallback } from './web-sql-callbacks';
@@ -42,10 +42,13 @@ export class WebSqlDatabaseImpl implements DataKeeper {
     return this.database.keepsData();
   }
 
-  /** A read-write transaction; its three callbacks run under the guard. */
+  /**
+   * A read-write transaction. A throw from its start rolls it back and fails it; one from its failure or
+   * success notice is reported and goes no further.
+   */
   transaction(callback: TransactionCallback): void {
     this.database.transaction(
-      (transaction) => guardStart(() => callback.onTransactionStart(transaction)),
+      (transaction) => guardWork(() => callback.onTransactionStart(transaction)),
       (error) => guardNotice(() => callback.onTransactionFailure(error)),
       () => guardNotice(() => callback.onTransactionSuccess()),
     );
@@ -103,7 +106,7 @@ export class WebSqlDatabaseImpl implements DataKeeper {
               mismatch = true;
               throw new VersionMismatch(VERSION_MISMATCH_MESSAGE);
             }
-            guardStart(() => body.onTransactionStart(tx));
+            guardWork(() => body.onTransactionStart(tx));
           },
           () => true,
         );

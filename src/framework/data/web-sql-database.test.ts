@@ -261,7 +261,7 @@ describe('exceptions thrown in callbacks', () => {
     }
   }
 
-  it('are logged at SEVERE by the default handler and go no further from a rows callback', async () => {
+  it('are logged at SEVERE by the default handler, and from a rows callback fail the transaction', async () => {
     const recorder = new Recorder();
     const logger = Logger.getLogger('UncaughtExceptionHandler');
     logger.addHandler(recorder);
@@ -276,7 +276,7 @@ describe('exceptions thrown in callbacks', () => {
           onStatementFailure: () => false,
         }),
       );
-      expect(outcome).toBe('ok');
+      expect(outcome).toEqual({ message: 'listener broke', code: 0 });
       expect(recorder.records.map((record) => [record.getLevel(), record.getMessage()])).toEqual([
         [Level.SEVERE, 'listener broke'],
       ]);
@@ -287,7 +287,7 @@ describe('exceptions thrown in callbacks', () => {
     }
   });
 
-  it('reach the installed handler from every kind of callback; a failure or start callback rolls back', async () => {
+  it('reach the installed handler from every kind of callback; inside the transaction they roll it back', async () => {
     const caught: string[] = [];
     setUncaughtExceptionHandler({ onUncaughtException: (error) => caught.push((error as Error).message) });
     const db = freshTestDatabase();
@@ -308,8 +308,19 @@ describe('exceptions thrown in callbacks', () => {
       insert(tx);
       throw new Error('start broke');
     });
-    expect(fromFailure).toEqual({ message: 'no such table: missing', code: 5 });
+    const fromStatement = await transact(db, (tx) => {
+      insert(tx);
+      WebSqlTransactionImpl.runStatement(tx.getTransaction(), 'SELECT 1', [], {
+        onStatementSuccess: (next) => {
+          WebSqlTransactionImpl.runStatement(next, 'INSERT INTO t VALUES (2)', []);
+          throw new Error('statement callback broke');
+        },
+        onStatementFailure: () => false,
+      });
+    });
+    expect(fromFailure).toEqual({ message: 'failure callback broke', code: 0 });
     expect(fromStart).toEqual({ message: 'start broke', code: 0 });
+    expect(fromStatement).toEqual({ message: 'statement callback broke', code: 0 });
     expect(await runSql(db, 'SELECT n FROM t')).toEqual([]);
 
     await new Promise<void>((resolve) =>
@@ -322,7 +333,12 @@ describe('exceptions thrown in callbacks', () => {
         },
       }),
     );
-    expect(caught).toEqual(['failure callback broke', 'start broke', 'success callback broke']);
+    expect(caught).toEqual([
+      'failure callback broke',
+      'start broke',
+      'statement callback broke',
+      'success callback broke',
+    ]);
   });
 
   it('go on to the engine, which rolls back, when no handler is installed', async () => {

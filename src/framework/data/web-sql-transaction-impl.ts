@@ -8,7 +8,7 @@ import type {
   SqlTransaction,
 } from '../../platform/sql';
 import type { FieldValue } from './abstract-local-model';
-import { guardNotice, guardStatementFailure } from './callback-guard';
+import { guardWork } from './callback-guard';
 import {
   type QnSql,
   QnSqlCreateImpl,
@@ -45,8 +45,8 @@ function guardedCallbacks(callback: StatementCallback): GuardedCallbacks {
   let callbacks = guarded.get(callback);
   if (callbacks === undefined) {
     callbacks = {
-      onSuccess: (tx, result) => guardNotice(() => callback.onStatementSuccess(tx, result)),
-      onFailure: (tx, error) => guardStatementFailure(() => callback.onStatementFailure(tx, error)),
+      onSuccess: (tx, result) => guardWork(() => callback.onStatementSuccess(tx, result)),
+      onFailure: (tx, error) => guardWork(() => callback.onStatementFailure(tx, error)),
     };
     guarded.set(callback, callbacks);
   }

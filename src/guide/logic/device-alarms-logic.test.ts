@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { collectDiagnostics, runSql } from '../../framework/data/testing';
+import { ScheduleFormatter } from '../i18n';
 import { installPageObjects } from '../i18n/testing';
 import { Episode } from '../model';
 import { LocalEpisodeDS } from '../storage';
@@ -21,6 +22,7 @@ beforeEach(async () => {
   f = await alarmsFixture();
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.useRealTimers();
   f.tearDown();
   logs.stop();
@@ -184,6 +186,36 @@ describe('the alarm monitor', () => {
     expect(await f.storedAlarms()).toEqual(['Avariado 2013-03-04 25:00', 'Amanhã 2013-03-05 20:30']);
     expect(f.updates()).toBe(2);
     expect(logs.lines.some((l) => l.startsWith('ERROR Alarm of episode 2 skipped'))).toBe(true);
+  });
+
+  it('removes an alarm whose alert text cannot be built, and still alerts and removes the others once', async () => {
+    await f.storeAlarms(
+      alarmAt(1, 'Primeiro', '2013-03-04', '20:32'),
+      alarmAt(2, 'Avariado', '2013-03-04', '20:33'),
+      alarmAt(3, 'Terceiro', '2013-03-04', '20:34'),
+    );
+    const build = ScheduleFormatter.prototype.showStartsInText;
+    vi.spyOn(ScheduleFormatter.prototype, 'showStartsInText').mockImplementation(function (
+      this: ScheduleFormatter,
+      name,
+      ...rest
+    ) {
+      if (name === 'Avariado') throw new Error("Cannot find 'theShow'");
+      return build.call(this, name, ...rest);
+    });
+    clockAt(2013, 3, 4, 20, 30, 0);
+    startMonitor();
+    await nextRun();
+    await nextRun();
+    expect(alertTexts()).toEqual([
+      'O programa Primeiro começa dentro de 5 minutos no canal 7',
+      'O programa Terceiro começa dentro de 5 minutos no canal 7',
+    ]);
+    expect(await f.storedAlarms()).toEqual([]);
+    expect(f.updates()).toBe(3);
+    expect(logs.lines.filter((l) => l.startsWith('ERROR'))).toEqual([
+      "ERROR Alarm of episode 2 removed without its alert, whose text cannot be built: Cannot find 'theShow'",
+    ]);
   });
 
   it.each([

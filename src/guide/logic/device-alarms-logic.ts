@@ -146,7 +146,8 @@ export class DeviceAlarmsLogic {
 
   /**
    * The alarms to remove now, in list order: those whose show has started, and those whose notice time has
-   * passed before their show started, whose alert texts go to `alerts`.
+   * passed before their show started, whose alert texts go to `alerts`. One whose alert text cannot be built
+   * is removed all the same, and logged.
    */
   private dueAlarms(
     alarms: readonly Alarm[],
@@ -169,13 +170,23 @@ export class DeviceAlarmsLogic {
       }
       const sinceNotice = now - (start - delay);
       if (sinceNotice > 0 && sinceNotice < delay) {
-        alerts.push(
-          this.formatter.showStartsInText(
-            text(alarm, A.NAME.key),
-            this.channelName(Number(alarm.get(A.CHANNEL_ID.key))),
-            Math.trunc(delay / MINUTE_MS),
-          ),
-        );
+        // A text that cannot be built now cannot be at a later run either: the alarm goes without its alert
+        // rather than being tried again at every run until its show starts, and the others go on.
+        try {
+          alerts.push(
+            this.formatter.showStartsInText(
+              text(alarm, A.NAME.key),
+              this.channelName(Number(alarm.get(A.CHANNEL_ID.key))),
+              Math.trunc(delay / MINUTE_MS),
+            ),
+          );
+        } catch (error) {
+          logger.log(
+            LogLevel.ERROR,
+            `Alarm of episode ${text(alarm, A.EPISODE_ID.key)} removed without its alert, whose text cannot ` +
+              `be built: ${messageOf(error)}`,
+          );
+        }
         due.push(alarm);
       }
     }

@@ -73,7 +73,7 @@ describe('the embedded database', () => {
     ['no failure callback', undefined, 'rolled back'],
     ['a failure callback answering true', () => true, 'rolled back'],
     ['a failure callback answering nothing', () => undefined, 'rolled back'],
-    ['a failure callback that throws', throwing, 'rolled back'],
+    ['a failure callback that throws', throwing, 'rolled back by the throw'],
     ['a failure callback answering false', () => false, 'committed'],
   ])('a failing statement with %s: the transaction is %s', async (_name, onFailure, expected) => {
     const db = await withTable();
@@ -98,8 +98,11 @@ describe('the embedded database', () => {
       expect(rows.map((row) => row.s)).toEqual(['kept?', 'after']);
     } else {
       expect(outcome).toBeInstanceOf(SqlError);
-      expect((outcome as SqlError).message).toBe('no such table: missing');
-      expect((outcome as SqlError).code).toBe(SqlError.SYNTAX_ERR);
+      expect({ ...(outcome as SqlError) }).toEqual(
+        expected === 'rolled back'
+          ? { message: 'no such table: missing', code: SqlError.SYNTAX_ERR }
+          : { message: 'boom', code: SqlError.UNKNOWN_ERR },
+      );
       expect(rows).toEqual([]);
     }
     if (onFailure) expect(seen.map((error) => error.message)).toEqual(['no such table: missing']);

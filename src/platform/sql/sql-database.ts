@@ -208,14 +208,19 @@ class TransactionRun implements SqlTransaction {
       const statementError = toSqlError(outcome.error);
       const errorCallback = statement.errorCallback;
       let goOn = false;
+      // A failure callback that throws fails the transaction with its own exception, as the other callbacks do.
+      let failure = statementError;
       if (errorCallback) {
         const error = this.invoke(() => {
           goOn = errorCallback(this, statementError) === false;
         });
-        if (error) goOn = false;
+        if (error) {
+          goOn = false;
+          failure = error;
+        }
       }
       if (!goOn) {
-        this.fail(statementError, reply.rolledBack);
+        this.fail(failure, reply.rolledBack);
         return false;
       }
     }
