@@ -1,7 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type StartedEpgServer, startEpgServer } from '../../../dev/epg-server';
+import type { TransactionCallback, WebSqlDatabaseImpl } from '../../framework/data';
 import { collectDiagnostics, runSql } from '../../framework/data/testing';
 import { FakePageWindow, PageWindow } from '../../platform/page/window';
+import type { SqlTransaction } from '../../platform/sql';
 import { installPageObjects } from '../i18n/testing';
 import { DownloadPeriod } from '../model';
 import { IMelvoEpgJsonRpcServiceAsyncImpl } from '../rpc';
@@ -63,6 +65,40 @@ async function heldDaysMissingShows(): Promise<string[]> {
         !stored.has(b.entry.tv_show_id),
     );
   });
+}
+
+/**
+ * A pruner over the stack's database that records its statements: `tables` gives, per statement, the tables it
+ * reads or writes.
+ */
+function recordingPruner(clock: () => number) {
+  const statements: string[] = [];
+  const recording = (tx: SqlTransaction): SqlTransaction => ({
+    executeSql: (sql, args, onSuccess, onFailure) => {
+      statements.push(sql);
+      tx.executeSql(
+        sql,
+        args,
+        onSuccess && ((next, result) => onSuccess(recording(next), result)),
+        onFailure && ((next, error) => onFailure(recording(next), error)),
+      );
+    },
+  });
+  const database = {
+    transaction: (callback: TransactionCallback) =>
+      stack.database.transaction({
+        onTransactionStart: (tx) => callback.onTransactionStart(recording(tx)),
+        onTransactionFailure: (error) => callback.onTransactionFailure(error),
+        onTransactionSuccess: () => callback.onTransactionSuccess(),
+      }),
+  } as WebSqlDatabaseImpl;
+  return {
+    pruner: new HeldDaysPruner(database, clock),
+    tables: () =>
+      statements.map((sql) => [
+        ...new Set([...sql.matchAll(/\b(?:FROM|INTO|UPDATE)\s+(\w+)/gi)].map((match) => match[1])),
+      ]),
+  };
 }
 
 describe('pruning of old days', () => {
@@ -134,6 +170,36 @@ describe('pruning of old days', () => {
     expect(await count('SELECT COUNT(*) AS n FROM tv_shows')).toBe(
       await count('SELECT COUNT(DISTINCT id) AS n FROM tv_shows'),
     );
+  });
+
+  it('after a pruning that kept the shows, a start looks at the records only, until the shows may go', async () => {
+    await syncDays(days(-3, 0));
+    await runSql(
+      stack.database,
+      `INSERT INTO episodes (id, tv_show_id, day_date) VALUES (99999, 99999, '${days(-3, -3)[0]}')`,
+      "INSERT INTO tv_shows (id, name) VALUES (99999, 'Só antigo')",
+      `DELETE FROM download_dates WHERE tablename = 'episodes' AND date LIKE '${TODAY}%'`,
+    );
+    await resultOf<void>((cb) => new HeldDaysPruner(stack.database, clockAt(1)).prune(cb));
+    expect(await count('SELECT COUNT(*) AS n FROM tv_shows WHERE id = 99999')).toBe(1);
+
+    const start = recordingPruner(clockAt(1));
+    await resultOf<void>((cb) => start.pruner.prune(cb));
+    expect(start.tables()).toEqual([['download_dates']]);
+
+    // Today's broadcasts are fetched again and recorded: no held show day lacks them any more.
+    await syncDays(days(0, 0));
+    const next = recordingPruner(clockAt(1));
+    await resultOf<void>((cb) => next.pruner.prune(cb));
+    expect(await count('SELECT COUNT(*) AS n FROM tv_shows WHERE id = 99999')).toBe(0);
+    expect(
+      await rows("SELECT substr(date, 1, 10) AS day FROM download_dates WHERE tablename = 'tv_shows'"),
+    ).toEqual(days(-2, 0).map((day) => ({ day })));
+    expect(await heldDaysMissingShows()).toEqual([]);
+
+    const later = recordingPruner(clockAt(1));
+    await resultOf<void>((cb) => later.pruner.prune(cb));
+    expect(later.tables()).toEqual([['download_dates']]);
   });
 
   it('deletes nothing until a download record is older than the cut-off, then everything old', async () => {

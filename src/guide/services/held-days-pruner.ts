@@ -8,14 +8,19 @@ const logger = Logger.getLogger('HeldDaysPruner');
 /** The day picker offers three days back; days before that are no longer shown. */
 export const DAYS_KEPT_BACK = 3;
 
-/** Download records of days before the cut-off: the held data that the cut-off has left behind. */
-const COUNT_OLD_DOWNLOAD_DATES =
-  "SELECT COUNT(*) AS old FROM download_dates WHERE tablename IN ('episodes', 'tv_shows') AND date < ?";
 /** Held show days (from the cut-off on) for which no broadcast download is recorded. */
-const COUNT_UNCOVERED_SHOW_DAYS =
-  "SELECT COUNT(*) AS uncovered FROM download_dates AS shows WHERE shows.tablename = 'tv_shows' AND shows.date >= ?" +
+const UNCOVERED_SHOW_DAYS =
+  "SELECT COUNT(*) FROM download_dates AS shows WHERE shows.tablename = 'tv_shows' AND shows.date >= ?" +
   " AND NOT EXISTS (SELECT 1 FROM download_dates AS held WHERE held.tablename = 'episodes'" +
   ' AND substr(held.date, 1, 10) = substr(shows.date, 1, 10))';
+/**
+ * What there is to prune, read from the download records alone: the old broadcast days recorded, the old show
+ * days recorded, and the held show days that would lose their shows.
+ */
+const LOOK_AT_RECORDS =
+  "SELECT (SELECT COUNT(*) FROM download_dates WHERE tablename = 'episodes' AND date < ?) AS old_broadcasts," +
+  " (SELECT COUNT(*) FROM download_dates WHERE tablename = 'tv_shows' AND date < ?) AS old_shows," +
+  ` (${UNCOVERED_SHOW_DAYS}) AS uncovered`;
 const DELETE_UNUSED_SHOWS =
   'DELETE FROM tv_shows WHERE id NOT IN (SELECT tv_show_id FROM episodes WHERE day_date >= ? AND tv_show_id IS NOT NULL)';
 const DELETE_OLD_EPISODES = 'DELETE FROM episodes WHERE day_date < ?';
@@ -38,10 +43,12 @@ const DELETE_OLD_EPISODE_DOWNLOAD_DATES =
  * transaction, so no request sees half of it.
  *
  * Those statements read every stored broadcast, which with an operator's week keeps the database busy for
- * seconds. So they run only while some download record is older than the cut-off, that is once after the
- * cut-off has moved on; the other starts cost one look at the records. A page reloaded meanwhile would
- * otherwise wait for the database until the pruning of the page it replaces had let go of it. Broadcasts of
- * an old day whose download was never recorded go with the next pruning that runs.
+ * seconds. So they run only when the download records say there is something to drop: an old broadcast day,
+ * or old show days whose shows may go now. Kept shows keep the records of their old days; those count only
+ * once the shows may go, not at every start while they must stay. Any other start costs one look at the
+ * records. A page reloaded meanwhile would otherwise wait for the database until the pruning of the page it
+ * replaces had let go of it. Broadcasts of an old day whose download was never recorded go with the next
+ * pruning that runs.
  */
 export class HeldDaysPruner {
   private prunedFor: string | null = null;
@@ -69,27 +76,26 @@ export class HeldDaysPruner {
   prune(callback?: VoidCallback): void {
     const cutoff = this.cutoffDay();
     this.running = true;
-    let oldDays = false;
+    let pruned = false;
     let showsDropped = false;
     this.database.transaction({
       onTransactionStart: (transaction) => {
-        WebSqlTransactionImpl.runStatement(transaction, COUNT_OLD_DOWNLOAD_DATES, [cutoff], {
-          onStatementSuccess: (tx, held) => {
-            oldDays = Number(held.rows.item(0)?.old) > 0;
-            if (!oldDays) return;
-            WebSqlTransactionImpl.runStatement(tx, COUNT_UNCOVERED_SHOW_DAYS, [cutoff], {
-              onStatementSuccess: (tx, result) => {
-                showsDropped = Number(result.rows.item(0)?.uncovered) === 0;
-                if (showsDropped) WebSqlTransactionImpl.runStatement(tx, DELETE_UNUSED_SHOWS, [cutoff]);
-                WebSqlTransactionImpl.runStatement(tx, DELETE_OLD_EPISODES, [cutoff]);
-                WebSqlTransactionImpl.runStatement(
-                  tx,
-                  showsDropped ? DELETE_OLD_DOWNLOAD_DATES : DELETE_OLD_EPISODE_DOWNLOAD_DATES,
-                  [cutoff],
-                );
-              },
-              onStatementFailure: () => true,
-            });
+        WebSqlTransactionImpl.runStatement(transaction, LOOK_AT_RECORDS, [cutoff, cutoff, cutoff], {
+          onStatementSuccess: (tx, result) => {
+            const records = result.rows.item(0);
+            const oldBroadcasts = Number(records?.old_broadcasts) > 0;
+            const oldShows = Number(records?.old_shows) > 0;
+            const showsMayGo = Number(records?.uncovered) === 0;
+            if (!oldBroadcasts && !(oldShows && showsMayGo)) return;
+            pruned = true;
+            showsDropped = showsMayGo;
+            if (showsDropped) WebSqlTransactionImpl.runStatement(tx, DELETE_UNUSED_SHOWS, [cutoff]);
+            WebSqlTransactionImpl.runStatement(tx, DELETE_OLD_EPISODES, [cutoff]);
+            WebSqlTransactionImpl.runStatement(
+              tx,
+              showsDropped ? DELETE_OLD_DOWNLOAD_DATES : DELETE_OLD_EPISODE_DOWNLOAD_DATES,
+              [cutoff],
+            );
           },
           onStatementFailure: () => true,
         });
@@ -102,8 +108,8 @@ export class HeldDaysPruner {
       onTransactionSuccess: () => {
         this.running = false;
         this.prunedFor = cutoff;
-        if (oldDays) logger.info(`Pruned the days before ${cutoff}${showsDropped ? '' : ' (TV shows kept)'}`);
-        else logger.info(`Nothing held before ${cutoff}`);
+        if (pruned) logger.info(`Pruned the days before ${cutoff}${showsDropped ? '' : ' (TV shows kept)'}`);
+        else logger.info(`Nothing to prune before ${cutoff}`);
         callback?.onSuccess();
       },
     });
