@@ -214,7 +214,7 @@ describe('the alarm monitor', () => {
     expect(await f.storedAlarms()).toEqual([]);
     expect(f.updates()).toBe(3);
     expect(logs.lines.filter((l) => l.startsWith('ERROR'))).toEqual([
-      "ERROR Alarm of episode 2 removed without its alert, whose text cannot be built: Cannot find 'theShow'",
+      "ERROR No alert for the alarm of episode 2, its text cannot be built: Cannot find 'theShow'",
     ]);
   });
 

@@ -183,8 +183,8 @@ export class DeviceAlarmsLogic {
         } catch (error) {
           logger.log(
             LogLevel.ERROR,
-            `Alarm of episode ${text(alarm, A.EPISODE_ID.key)} removed without its alert, whose text cannot ` +
-              `be built: ${messageOf(error)}`,
+            `No alert for the alarm of episode ${text(alarm, A.EPISODE_ID.key)}, its text cannot be built: ` +
+              messageOf(error),
           );
         }
         due.push(alarm);
