@@ -372,6 +372,21 @@ describe('a page that waits for the stored databases', () => {
     ]);
   });
 
+  it('tells of a refused take-back only until it next tries: another page quicker to take them refused nothing', async () => {
+    const { worker, ownership } = await handedOver();
+    ownership.takeBack();
+    worker.claims[1]!.answer(IN_USE);
+    await turns();
+    expect(ownership.status()).toEqual({ state: 'elsewhere', shortfall: 'in-use' });
+
+    worker.watches[0]!(true);
+    await turns();
+    worker.claims[2]!.answer(IN_USE);
+    await turns();
+    expect(ownership.status()).toEqual({ state: 'elsewhere', shortfall: null });
+    expect(worker.watches).toHaveLength(2);
+  });
+
   it('does not watch where the stored databases cannot be had at all', async () => {
     const { worker } = owned();
     worker.claims[0]!.answer({ id: 1, type: 'claimed', kept: false, shortfall: 'unavailable' });

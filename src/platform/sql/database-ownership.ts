@@ -133,13 +133,19 @@ export class DatabaseOwnership implements DatabaseStorage {
     if (this.paused) database.pause(() => {});
   }
 
+  /**
+   * @param freed the claim was for databases found free, which nobody refuses: where another page is quicker to
+   *   take them, this page waits again as before, and only a take-back its user asked for tells of a refusal
+   */
   private claimed(
     reply: Extract<StorageReply, { type: 'claimed' }>,
     otherwise: 'memory' | 'elsewhere',
+    freed = false,
   ): void {
     if (this.broken) return;
     if (!reply.kept) {
-      this.unclaimed({ state: otherwise, shortfall: reply.shortfall });
+      const quicker = freed && otherwise === 'elsewhere' && reply.shortfall === 'in-use';
+      this.unclaimed({ state: otherwise, shortfall: quicker ? null : reply.shortfall });
       // Held back while it tried: it goes on where it was.
       if (otherwise === 'memory') this.resumeAll();
       this.watchIfWaiting();
@@ -183,7 +189,7 @@ export class DatabaseOwnership implements DatabaseStorage {
     if (state === 'elsewhere') {
       this.set({ state: 'taking-back', shortfall: null });
       worker.claim(true, false, false).then(
-        (reply) => this.claimed(reply, 'elsewhere'),
+        (reply) => this.claimed(reply, 'elsewhere', true),
         () => this.unclaimed({ state: 'elsewhere', shortfall: 'unavailable' }),
       );
       return;
