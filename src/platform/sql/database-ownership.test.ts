@@ -15,7 +15,8 @@ class FakeWorker implements StorageWorker {
     ask: boolean;
     answer: (reply: Claimed) => void;
   }[] = [];
-  readonly releases: ((released: boolean) => void)[] = [];
+  /** Each answers its release: whether the databases went to the other page, or the worker's failure. */
+  readonly releases: ((released: boolean | Error) => void)[] = [];
   readonly watches: ((free: boolean) => void)[] = [];
   private asked: () => void = () => {};
   private broken: () => void = () => {};
@@ -24,7 +25,9 @@ class FakeWorker implements StorageWorker {
     return new Promise((answer) => this.claims.push({ stored, fallBack, ask, answer }));
   }
   release(): Promise<boolean> {
-    return new Promise((answer) => this.releases.push(answer));
+    return new Promise((answer, fail) =>
+      this.releases.push((released) => (released instanceof Error ? fail(released) : answer(released))),
+    );
   }
   watch(): Promise<boolean> {
     return new Promise((answer) => this.watches.push(answer));
@@ -94,6 +97,19 @@ function holding() {
   page.ownership.register(db);
   return { ...page, db, events: [] as string[] };
 }
+
+/** A page that held the stored databases and handed them over. */
+async function handedOver() {
+  const page = holding();
+  await turns();
+  page.worker.ask();
+  await turns();
+  page.worker.releases[0]!(true);
+  await turns();
+  return page;
+}
+
+const IN_USE: Claimed = { id: 2, type: 'claimed', kept: false, shortfall: 'in-use' };
 
 describe('the page’s ownership of the stored databases', () => {
   it('claims them before anything else, and works in memory, saying why, when it cannot have them', async () => {
@@ -208,20 +224,91 @@ describe('the page’s ownership of the stored databases', () => {
   });
 });
 
+type Page = ReturnType<typeof owned>;
+
+/** Leads a page to where its claim of the stored databases still runs; answers the page and that claim. */
+const CLAIMS_UNDER_WAY: Record<string, () => Promise<{ page: Page; claim: Page['worker']['claims'][0] }>> = {
+  'while it opens': async () => {
+    const page = owned();
+    return { page, claim: page.worker.claims[0]! };
+  },
+  'while its user takes them back': async () => {
+    const page = await handedOver();
+    page.ownership.takeBack();
+    return { page, claim: page.worker.claims[1]! };
+  },
+  'while it takes them, found free, from where it waited': async () => {
+    const page = await handedOver();
+    page.worker.watches[0]!(true);
+    await turns();
+    return { page, claim: page.worker.claims[1]! };
+  },
+  'while it leaves memory for them, found free': async () => {
+    const page = owned();
+    page.worker.claims[0]!.answer(IN_USE);
+    await turns();
+    page.worker.watches[0]!(true);
+    await turns();
+    return { page, claim: page.worker.claims[1]! };
+  },
+};
+
+describe('a request for the stored databases', () => {
+  it.each(
+    Object.keys(CLAIMS_UNDER_WAY).flatMap((when) => [
+      [when, 'gets them, is answered then', KEPT, 1],
+      [when, 'fails, is forgotten', IN_USE, 0],
+    ]) as [string, string, Claimed, number][],
+  )('heard %s, when that claim %s; the next one is answered', async (when, _, reply, answers) => {
+    const { page, claim } = await CLAIMS_UNDER_WAY[when]!();
+    const { worker, ownership } = page;
+    const before = worker.releases.length;
+    worker.ask();
+    await turns();
+    expect(worker.releases).toHaveLength(before);
+
+    claim.answer(reply);
+    await turns();
+    if (ownership.status().state !== 'stored') {
+      // It waits again, and gets them once they are free: its worker was not asked for them meanwhile.
+      worker.watches.at(-1)!(true);
+      await turns();
+      worker.claims.at(-1)!.answer(KEPT);
+      await turns();
+    }
+    expect(worker.releases).toHaveLength(before + answers);
+    // Nobody waited any longer: it keeps them.
+    if (answers > 0) worker.releases.at(-1)!(false);
+    await turns();
+    expect(ownership.status().state).toBe('stored');
+
+    worker.ask();
+    await turns();
+    expect(worker.releases).toHaveLength(before + answers + 1);
+  });
+
+  it.each([
+    ['nobody waited any longer', false],
+    ['the worker failed to', new Error('the stored files stay open')],
+  ])('heard while it hands them over is answered after that hand-over, where %s', async (_, outcome) => {
+    const { worker, ownership } = holding();
+    await turns();
+    worker.ask();
+    await turns();
+    worker.ask();
+    await turns();
+    expect(worker.releases).toHaveLength(1);
+
+    worker.releases[0]!(outcome);
+    await turns();
+    expect(worker.releases).toHaveLength(2);
+    worker.releases[1]!(true);
+    await turns();
+    expect(ownership.status()).toEqual({ state: 'elsewhere', shortfall: null });
+  });
+});
+
 describe('a page that waits for the stored databases', () => {
-  const IN_USE: Claimed = { id: 2, type: 'claimed', kept: false, shortfall: 'in-use' };
-
-  /** A page that held the stored databases and handed them over. */
-  async function handedOver() {
-    const page = holding();
-    await turns();
-    page.worker.ask();
-    await turns();
-    page.worker.releases[0]!(true);
-    await turns();
-    return page;
-  }
-
   it('takes them by itself once their holder has gone, and what it queued meanwhile runs then', async () => {
     const { worker, ownership, states, db, events } = await handedOver();
     expect(worker.watches).toHaveLength(1);
@@ -283,6 +370,21 @@ describe('a page that waits for the stored databases', () => {
       { state: 'memory', shortfall: 'in-use' },
       { state: 'stored', shortfall: null },
     ]);
+  });
+
+  it('tells of a refused take-back only until it next tries: another page quicker to take them refused nothing', async () => {
+    const { worker, ownership } = await handedOver();
+    ownership.takeBack();
+    worker.claims[1]!.answer(IN_USE);
+    await turns();
+    expect(ownership.status()).toEqual({ state: 'elsewhere', shortfall: 'in-use' });
+
+    worker.watches[0]!(true);
+    await turns();
+    worker.claims[2]!.answer(IN_USE);
+    await turns();
+    expect(ownership.status()).toEqual({ state: 'elsewhere', shortfall: null });
+    expect(worker.watches).toHaveLength(2);
   });
 
   it('does not watch where the stored databases cannot be had at all', async () => {

@@ -74,8 +74,12 @@ export class DatabaseOwnership implements DatabaseStorage {
   private readonly listeners = new Set<StorageListener>();
   private paused = false;
   private handingOver = false;
-  /** Asked for while still opening or taking back: the hand-over follows as soon as that is done. */
-  private askedMeanwhile = false;
+  /**
+   * A hand-over asked for and not answered yet. The worker tells of one request at a time and hears the next only
+   * once this page has answered (released, or found nobody waiting); a request that comes while this page is not
+   * free to hand over (its claim still runs, or it is handing over already) is answered as soon as it is.
+   */
+  private askedFor = false;
   private watching = false;
   private broken = false;
 
@@ -96,7 +100,7 @@ export class DatabaseOwnership implements DatabaseStorage {
     // Sent before anything else, so that every database opens where this decides.
     worker.claim(stored, true).then(
       (reply) => this.claimed(reply, 'memory'),
-      () => this.set(MEMORY),
+      () => this.unclaimed(MEMORY),
     );
   }
 
@@ -119,7 +123,7 @@ export class DatabaseOwnership implements DatabaseStorage {
     this.set({ state: 'taking-back', shortfall: null });
     this.worker.claim(true, false).then(
       (reply) => this.claimed(reply, 'elsewhere'),
-      () => this.set({ state: 'elsewhere', shortfall: 'unavailable' }),
+      () => this.unclaimed({ state: 'elsewhere', shortfall: 'unavailable' }),
     );
   }
 
@@ -129,13 +133,19 @@ export class DatabaseOwnership implements DatabaseStorage {
     if (this.paused) database.pause(() => {});
   }
 
+  /**
+   * @param freed the claim was for databases found free, which nobody refuses: where another page is quicker to
+   *   take them, this page waits again as before, and only a take-back its user asked for tells of a refusal
+   */
   private claimed(
     reply: Extract<StorageReply, { type: 'claimed' }>,
     otherwise: 'memory' | 'elsewhere',
+    freed = false,
   ): void {
     if (this.broken) return;
     if (!reply.kept) {
-      this.set({ state: otherwise, shortfall: reply.shortfall });
+      const quicker = freed && otherwise === 'elsewhere' && reply.shortfall === 'in-use';
+      this.unclaimed({ state: otherwise, shortfall: quicker ? null : reply.shortfall });
       // Held back while it tried: it goes on where it was.
       if (otherwise === 'memory') this.resumeAll();
       this.watchIfWaiting();
@@ -143,10 +153,13 @@ export class DatabaseOwnership implements DatabaseStorage {
     }
     this.set({ state: 'stored', shortfall: null });
     this.resumeAll();
-    if (this.askedMeanwhile) {
-      this.askedMeanwhile = false;
-      this.asked();
-    }
+    this.answerAsked();
+  }
+
+  /** A claim ended without the stored databases: a worker that does not hold them has no hand-over to answer. */
+  private unclaimed(status: StorageStatus | null): void {
+    this.askedFor = false;
+    if (status) this.set(status);
   }
 
   /** While another page has (or had) the stored databases, waits for them to be free, to take them. */
@@ -176,8 +189,8 @@ export class DatabaseOwnership implements DatabaseStorage {
     if (state === 'elsewhere') {
       this.set({ state: 'taking-back', shortfall: null });
       worker.claim(true, false, false).then(
-        (reply) => this.claimed(reply, 'elsewhere'),
-        () => this.set({ state: 'elsewhere', shortfall: 'unavailable' }),
+        (reply) => this.claimed(reply, 'elsewhere', true),
+        () => this.unclaimed({ state: 'elsewhere', shortfall: 'unavailable' }),
       );
       return;
     }
@@ -187,6 +200,7 @@ export class DatabaseOwnership implements DatabaseStorage {
       worker.claim(true, false, false).then(
         (reply) => this.claimed(reply, 'memory'),
         () => {
+          this.unclaimed(null);
           this.resumeAll();
           this.watchIfWaiting();
         },
@@ -195,12 +209,15 @@ export class DatabaseOwnership implements DatabaseStorage {
   }
 
   private asked(): void {
-    const state = this.current.state;
-    if (state === 'opening' || state === 'taking-back') {
-      this.askedMeanwhile = true;
-      return;
-    }
-    if (state !== 'stored' || this.handingOver) return;
+    if (this.broken) return;
+    this.askedFor = true;
+    this.answerAsked();
+  }
+
+  /** Hands the stored databases over when asked for them, once this page holds them and is free to. */
+  private answerAsked(): void {
+    if (!this.askedFor || this.current.state !== 'stored' || this.handingOver || this.broken) return;
+    this.askedFor = false;
     this.handingOver = true;
     this.pauseAll(() => {
       this.worker!.release().then(
@@ -208,13 +225,19 @@ export class DatabaseOwnership implements DatabaseStorage {
           this.handingOver = false;
           if (this.broken) return;
           if (released) {
+            this.askedFor = false;
             this.set({ state: 'elsewhere', shortfall: null });
             this.watchIfWaiting();
-          } else this.resumeAll();
+            return;
+          }
+          this.resumeAll();
+          // A request that came while it handed over is answered now.
+          this.answerAsked();
         },
         () => {
           this.handingOver = false;
           this.resumeAll();
+          this.answerAsked();
         },
       );
     });

@@ -140,6 +140,47 @@ describe('the lock on the stored databases', () => {
     expect(await secondTake).toBe(true);
   });
 
+  it.each([
+    ['the lock goes to the page that waits', true, async () => true, true],
+    ['nobody waits any longer', false, async () => true, false],
+    ['the files stay open', true, async () => false, false],
+    [
+      'closing the files fails',
+      true,
+      async () => {
+        throw new Error('stuck');
+      },
+      false,
+    ],
+  ])(
+    'answers a request it heard, and hears the next one, however its hand-over ends: %s',
+    async (_, waits, letGo, handed) => {
+      const locks = new FakeLocks();
+      let asked = 0;
+      const holder = ownership(locks, () => {
+        asked += 1;
+      });
+      await holder.take(1000);
+      const first = ownership(locks);
+      const firstTake = first.take(50);
+      await turns();
+      expect(asked).toBe(1);
+      if (!waits) expect(await firstTake).toBe(false);
+
+      const released = holder.handOver(letGo).catch(() => false);
+      expect(await released).toBe(handed);
+      expect(holder.holding).toBe(!handed);
+      expect(await firstTake).toBe(handed);
+      if (handed) return;
+      const second = ownership(locks);
+      const secondTake = second.take(1000);
+      await turns();
+      expect(asked).toBe(2);
+      holder.give();
+      expect(await secondTake).toBe(true);
+    },
+  );
+
   it('takes the lock without asking only when it is free, and stops watching as it takes', async () => {
     const locks = new FakeLocks();
     const holder = ownership(locks);

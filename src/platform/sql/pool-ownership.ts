@@ -81,6 +81,22 @@ export class PoolOwnership {
   }
 
   /**
+   * Answers the hand-over asked for: when another page still waits for the lock, `letGo` closes what this worker
+   * has open on the files and answers whether it could, and the lock goes to that page. However it ends (nobody
+   * waits, the files stay, `letGo` fails), a worker that keeps the lock hears the next request: its page answers
+   * one request at a time, and one left marked as heard would leave every later page unheard.
+   */
+  async handOver(letGo: () => Promise<boolean>): Promise<boolean> {
+    try {
+      if (!this.release || !(await this.wanted()) || !(await letGo())) return false;
+      this.give();
+      return true;
+    } finally {
+      if (this.release) this.kept();
+    }
+  }
+
+  /**
    * Answers once nobody holds the lock and nobody waits to take it: its holder has gone (closed, reloaded, its
    * worker died) or let it go with nobody to take it. It waits in the lock's queue as a shared request, so it
    * wakes at once when the holder goes, and it lets go at once, so that it never stands in the way of a page

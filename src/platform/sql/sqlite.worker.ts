@@ -206,22 +206,25 @@ async function claim(request: StorageRequest & { type: 'claim' }): Promise<Stora
 }
 
 async function release(request: StorageRequest & { type: 'release' }): Promise<StorageReply> {
-  const id = request.id;
-  if (!ownership.holding || !pool || !(await ownership.wanted()))
-    return { id, type: 'released', released: false };
-  closeAll();
-  storage = null;
-  try {
-    pool.pauseVfs();
-  } catch (error) {
-    // The files stay with this worker, and so do the databases; a later request is heard again.
-    post({ id: -1, type: 'warning', message: `Database: the stored files stay open (${messageOf(error)})` });
-    ownership.kept();
-    await reopenAll(poolStorage(pool));
-    return { id, type: 'released', released: false };
-  }
-  ownership.give();
-  return { id, type: 'released', released: true };
+  const released = await ownership.handOver(async () => {
+    if (!pool) return false;
+    closeAll();
+    storage = null;
+    try {
+      pool.pauseVfs();
+    } catch (error) {
+      // The files stay with this worker, and so do the databases.
+      post({
+        id: -1,
+        type: 'warning',
+        message: `Database: the stored files stay open (${messageOf(error)})`,
+      });
+      await reopenAll(poolStorage(pool));
+      return false;
+    }
+    return true;
+  });
+  return { id: request.id, type: 'released', released };
 }
 
 function failure(id: number, error: unknown): WorkerReply {

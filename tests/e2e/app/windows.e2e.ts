@@ -309,6 +309,116 @@ test('a window that worked in memory takes the stored data once the window that 
   expect((await listed(page)).alarms).toEqual([kept.title]);
 });
 
+test('when the holder closes, the window that does not get the data says only that another window has it, and takes it back with its button', async ({
+  context,
+}) => {
+  test.setTimeout(60_000);
+  const a = await openWindow(context);
+  const b = await openWindow(context);
+  const c = await openWindow(context);
+  expect((await oneWorks([a.page, b.page, c.page])).holder).toBe(c.page);
+
+  await c.page.close();
+  const { holder, others } = await oneWorks([a.page, b.page]);
+  const waiter = others[0]!;
+  const useHere = notice(waiter).getByRole('button', { name: 'Usar aqui' });
+  // Enabled once it has stopped trying: it waits again.
+  await expect(useHere).toBeEnabled();
+  await expect(notice(waiter)).toHaveText(`${IN_USE_ELSEWHERE}Usar aqui`);
+
+  await waiter.bringToFront();
+  await useHere.click();
+  await expect(notice(waiter)).toHaveCount(0, { timeout: 20_000 });
+  expect((await oneWorks([a.page, b.page])).holder).toBe(waiter);
+  await expect(notice(holder).getByRole('button', { name: 'Usar aqui' })).toBeEnabled();
+  await expect(notice(holder)).toHaveText(`${IN_USE_ELSEWHERE}Usar aqui`);
+});
+
+/**
+ * Holds back the database worker's answer to the page's first claim of data found free (the claim that asks
+ * nobody) until `window.freedClaim.release()`: the worker holds the data by then, and the page does not know it
+ * yet. `asked` counts the hand-over requests that the worker passes on to the page meanwhile.
+ */
+function holdFreedClaim(): void {
+  type Reply = MessageEvent<{ id?: number; type?: string }>;
+  const hold = {
+    heldId: -1,
+    held: false,
+    released: false,
+    asked: 0,
+    late: [] as (() => void)[],
+    release() {
+      this.released = true;
+      for (const deliver of this.late.splice(0)) deliver();
+    },
+  };
+  (window as unknown as { freedClaim: typeof hold }).freedClaim = hold;
+  const PageWorker = window.Worker;
+  window.Worker = class extends PageWorker {
+    override postMessage(message: unknown, options?: unknown): void {
+      const request = message as { id?: number; type?: string; ask?: boolean };
+      if (hold.heldId < 0 && request.type === 'claim' && request.ask === false)
+        hold.heldId = request.id ?? -1;
+      super.postMessage(message, options as StructuredSerializeOptions);
+    }
+
+    override set onmessage(handler: ((event: Reply) => void) | null) {
+      super.onmessage = (event: Reply) => {
+        if (hold.held && !hold.released && event.data?.type === 'asked') hold.asked += 1;
+        if (hold.heldId >= 0 && event.data?.id === hold.heldId && !hold.released) {
+          hold.held = true;
+          hold.late.push(() => handler?.call(this, event));
+        } else handler?.call(this, event);
+      };
+    }
+  };
+}
+
+type FreedClaim = { held: boolean; asked: number; release(): void };
+const freedClaim = (page: Page) =>
+  page.evaluate(() => (window as unknown as { freedClaim: FreedClaim }).freedClaim);
+
+// The request comes from a window that waits for the data, or from one that no longer does (it gave up, or its
+// request overtook its place in the queue): either way the window answers, and hears the next one.
+for (const asker of ['a new window', 'a window that stops waiting']) {
+  test(`a window in memory asked for the data by ${asker} while it takes the data, found free, still hands the data to a new window`, async ({
+    context,
+  }) => {
+    test.setTimeout(60_000);
+    // A holder that never lets go: the database harness, in the middle of an endless transaction.
+    const harness = await context.newPage();
+    await harness.goto('/tests/e2e/pages/database.html');
+    await expect(harness.locator('#state')).toHaveText('ready', { timeout: 10_000 });
+    await harness.evaluate(() => window.database.startEndlessTransaction());
+
+    const page = await context.newPage();
+    await page.addInitScript(holdFreedClaim);
+    await page.goto('/index.html');
+    await expect(notice(page)).toContainText('não libertou os dados a tempo', { timeout: 20_000 });
+    await harness.close();
+    await expect.poll(async () => (await freedClaim(page)).held, { timeout: 10_000 }).toBe(true);
+
+    let next: Page | null = null;
+    if (asker === 'a new window') {
+      next = await context.newPage();
+      await next.goto('/index.html');
+    } else {
+      // As a window asks, on the channel that every window's database worker listens to.
+      await page.evaluate(() => new BroadcastChannel('melvo-sahpool-requests').postMessage('hand-over'));
+    }
+    await expect.poll(async () => (await freedClaim(page)).asked).toBeGreaterThan(0);
+    await page.evaluate(() => (window as unknown as { freedClaim: FreedClaim }).freedClaim.release());
+
+    if (!next) {
+      await expect(notice(page)).toContainText('A MELVO TV já guarda os seus dados nesta janela');
+      next = await context.newPage();
+      await next.goto('/index.html');
+    }
+    expect((await oneWorks([page, next])).holder).toBe(next);
+    await expect(notice(page)).toContainText(IN_USE_ELSEWHERE);
+  });
+}
+
 test('a window whose database worker dies says that its data is no longer kept', async ({ context }) => {
   const page = await context.newPage();
   const worker = new Promise<import('@playwright/test').Worker>((resolve) => page.on('worker', resolve));
