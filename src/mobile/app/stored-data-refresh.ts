@@ -1,6 +1,10 @@
 import type { DatabaseStorage, StorageState, StorageStatus } from '../../framework/data';
 import type { EventBus } from '../../platform/events';
+import { Logger } from '../../platform/logging';
 import { RefreshEvent } from '../presenters/refresh-event';
+
+const logger = Logger.getLogger('StoredDataRefresh');
+export const REFRESH_LOG = 'The stored data is back: the screen on show reads it again';
 
 /**
  * Brings the running app up to date whenever the stored data comes back to this window: from another window
@@ -37,6 +41,11 @@ export class StoredDataRefresh {
     // The screen reads only once the schema is whole: a window that worked in memory may find the stored
     // database as a window that went away left it, before its last migrations. Until the line-up is read,
     // the cache keeps naming channels as it did: anything built meanwhile names them all the same.
-    this.migrate(() => this.loadChannels(() => this.eventBus.fireEvent(new RefreshEvent())));
+    this.migrate(() =>
+      this.loadChannels(() => {
+        logger.info(REFRESH_LOG);
+        this.eventBus.fireEvent(new RefreshEvent());
+      }),
+    );
   }
 }

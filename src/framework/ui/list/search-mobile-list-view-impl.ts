@@ -179,11 +179,16 @@ export class SearchMobileListViewImpl<T = unknown>
     const target = anchor == null ? -1 : values.findIndex((value) => keyOf(value) === anchor.key);
     let rendering = true;
     while (rendering && this.itemsPanel.getWidgetCount() <= target) rendering = command.execute();
-    if (anchor != null && target >= 0) {
-      scroller.setScrollTop(this.rowTop(this.itemsPanel.getWidget(target)) + anchor.offset);
-    } else if (scrollTop > 0) {
-      scroller.setScrollTop(scrollTop);
+    const top =
+      anchor != null && target >= 0
+        ? this.rowTop(this.itemsPanel.getWidget(target)) + anchor.offset
+        : scrollTop;
+    // The view can only stand there once the rows below fill it: a shorter list would pull it back.
+    const view = scroller.getStrategy().getScrollElement();
+    while (rendering && top > 0 && this.itemsPanel.getElement().offsetHeight < top + view.clientHeight) {
+      rendering = command.execute();
     }
+    if (top > 0) scroller.setScrollTop(top);
     if (rendering) Scheduler.get().scheduleIncremental(() => command.execute());
   }
 
