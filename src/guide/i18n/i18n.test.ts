@@ -84,27 +84,50 @@ describe('the schedule texts in Portuguese', () => {
 });
 
 describe('relativeDayName', () => {
-  // Thursday 8 March 2018 at noon, and just after midnight, and just before the next one.
+  // Thursday 8 March 2018: the days around it, a week back and a week ahead, named by date.
+  const around: [number, string][] = [
+    [-8, 'Quarta-feira'],
+    [-7, 'Quinta-feira'],
+    [-6, 'Sexta-feira'],
+    [-3, 'Segunda-feira'],
+    [-2, 'Terça-feira'],
+    [-1, 'Ontem'],
+    [0, 'Hoje'],
+    [1, 'Amanhã'],
+    [2, 'Sábado'],
+    [3, 'Domingo'],
+    [6, 'Quarta-feira'],
+    [7, 'Quinta-feira'],
+    [8, 'Sexta-feira'],
+  ];
+
   it.each([at(2018, 3, 8), at(2018, 3, 8, 0), new Date(2018, 2, 8, 23, 59, 59)])(
-    'gives each of the seven days around today its word (now %s)',
+    'names the days around today by their date (now %s)',
     (now) => {
       const formatter = formatterAt(now);
-      const names = [-3, -2, -1, 0, 1, 2, 3, 7].map((offset) =>
-        formatter.relativeDayName(at(2018, 3, 8 + offset, 9), LONG),
-      );
-      expect(names).toEqual([
-        'Segunda-feira',
-        'Terça-feira',
-        'Ontem',
-        'Hoje',
-        'Amanhã',
-        'Sábado',
-        'Domingo',
-        'Hoje',
-      ]);
+      const names = around.map(([offset]) => formatter.relativeDayName(at(2018, 3, 8 + offset, 9), LONG));
+      expect(names).toEqual(around.map(([, name]) => name));
       expect(formatter.relativeDayName(at(2018, 3, 11), SHORT)).toBe('Dom');
     },
   );
+
+  // Where 24 hours back or on land on the wrong day: just after a day of 23 hours, late in one of 25.
+  it.each([
+    ['after summer time starts', 26, 3, 0],
+    ['as summer time ends', 28, 10, 23],
+  ])('names yesterday and tomorrow %s', (_change, day, month, hour) => {
+    const saved = process.env.TZ;
+    process.env.TZ = 'Europe/Lisbon';
+    try {
+      const formatter = formatterAt(new Date(2018, month - 1, day, hour, 30));
+      expect(formatter.relativeDayName(at(2018, month, day - 1), LONG)).toBe('Ontem');
+      expect(formatter.relativeDayName(at(2018, month, day, 12), LONG)).toBe('Hoje');
+      expect(formatter.relativeDayName(at(2018, month, day + 1), LONG)).toBe('Amanhã');
+    } finally {
+      if (saved === undefined) delete process.env.TZ;
+      else process.env.TZ = saved;
+    }
+  });
 });
 
 describe('the dictionaries', () => {

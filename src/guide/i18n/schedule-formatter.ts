@@ -10,6 +10,11 @@ export interface ChannelNameLookup {
 const DAY_MS = 86_400_000;
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 
+/** The day's place on a calendar without summer time, so that days differ by whole multiples of `DAY_MS`. */
+function localDayStart(year: number, month: number, day: number): number {
+  return Date.UTC(year, month, day);
+}
+
 /** Local midnight of a "yyyy-MM-dd" day; anything that is not a whole, real calendar day is an error. */
 export function parseDayText(day: string): Date {
   const match = DAY_TEXT.exec(day);
@@ -30,14 +35,21 @@ export class ScheduleFormatter {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** The weekday name, or the today / yesterday / tomorrow word; only weekday numbers are compared. */
+  /**
+   * The today / yesterday / tomorrow word for the local day before, of and after today's, by date; the weekday
+   * name for any other day (a week back is not today, though it falls on the same weekday).
+   */
   relativeDayName(date: Date, context: SchedulerContext): string {
-    const weekDay = date.getDay();
-    const now = this.now();
-    if (weekDay === new Date(now).getDay()) return this.text('today');
-    if (weekDay === new Date(now - DAY_MS).getDay()) return this.text('yesterday');
-    if (weekDay === new Date(now + DAY_MS).getDay()) return this.text('tomorrow');
-    return this.weekDayName(weekDay, context);
+    const today = new Date(this.now());
+    const daysFromToday = Math.round(
+      (localDayStart(date.getFullYear(), date.getMonth(), date.getDate()) -
+        localDayStart(today.getFullYear(), today.getMonth(), today.getDate())) /
+        DAY_MS,
+    );
+    if (daysFromToday === 0) return this.text('today');
+    if (daysFromToday === -1) return this.text('yesterday');
+    if (daysFromToday === 1) return this.text('tomorrow');
+    return this.weekDayName(date.getDay(), context);
   }
 
   /** "5 de Março". */

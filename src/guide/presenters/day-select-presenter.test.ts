@@ -68,12 +68,14 @@ describe('the seven days', () => {
     expect(dates.map((d) => d.getTime() - NOW)).toEqual([-3, -2, -1, 0, 1, 2, 3].map((k) => k * DAY_MS));
   });
 
-  it('shifts by whole periods of 24 hours: after a change to summer time the day before can be skipped', () => {
+  it('goes by calendar days: just after a change to summer time yesterday is still offered, as "Ontem"', () => {
     // Monday 1 April 2013, 00:30 summer time; 24 hours earlier it was still Saturday 30 March, 23:30 winter time.
     const now = new Date(2013, 3, 1, 0, 30).getTime();
-    expect(dayEntryDates(now).map((d) => d.getDate())).toEqual([28, 29, 30, 1, 2, 3, 4]);
+    const dates = dayEntryDates(now);
+    expect(dates.map((d) => d.getDate())).toEqual([29, 30, 31, 1, 2, 3, 4]);
+    expect(dates.map((d) => [d.getHours(), d.getMinutes()])).toEqual(Array(7).fill([0, 30]));
     const formatter = new ScheduleFormatter({ getChannel: () => null }, () => now);
-    expect(formatter.relativeDayName(dayEntryDates(now)[2]!, SchedulerContext.LONG)).toBe('Ontem');
+    expect(formatter.relativeDayName(dates[2]!, SchedulerContext.LONG)).toBe('Ontem');
   });
 
   it('names yesterday, today and tomorrow in their places and the other days by their long names', () => {

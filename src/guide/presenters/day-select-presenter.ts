@@ -13,13 +13,18 @@ export const DAY_MS = 86_400_000;
 export const OPEN_SCROLL_TOP_PX = 170;
 
 /**
- * The instants of the seven entries, oldest first: now shifted by whole periods of 24 hours from three days
- * back to three ahead, each keeping the current time of day. Just after midnight following a change of
- * summer time an instant can fall on the neighbouring calendar day; the entry then shows and selects that day.
+ * The instants of the seven entries, oldest first: the calendar days from three days back to three ahead,
+ * each at the current time of day. By calendar day, not by periods of 24 hours, which around a change of
+ * summer time land on the neighbouring day and leave yesterday or tomorrow out.
  */
 export function dayEntryDates(now: number): Date[] {
+  const today = new Date(now);
   const dates: Date[] = [];
-  for (let t = now - 3 * DAY_MS; t < now + 4 * DAY_MS; t += DAY_MS) dates.push(new Date(t));
+  for (let k = -3; k <= 3; k++) {
+    const date = new Date(now);
+    date.setFullYear(today.getFullYear(), today.getMonth(), today.getDate() + k);
+    dates.push(date);
+  }
   return dates;
 }
 
@@ -93,7 +98,15 @@ export class DaySelectPresenter {
     this.popup.setPosition(left, top);
   }
 
-  /** Built once: a presenter kept past midnight keeps the old days and their relative names. */
+  /**
+   * The seven entries around today, in place of those the picker had: when the local day has changed, it
+   * offers the days around the new one, named by the new day. An open picker stays open.
+   */
+  rebuildDays(): void {
+    for (const entry of [...this.popup]) this.popup.remove(entry);
+    this.buildDays();
+  }
+
   buildDays(): void {
     const tapsOnly = isIosTablet();
     for (const date of dayEntryDates(this.now())) {

@@ -1,9 +1,9 @@
 import { Channel } from '../model/channel';
 
 /**
- * The channel line-up in memory, set by the first successful read of all channels and then kept as it is; a
- * later download changes the database only. It is emptied when the window gets the stored data back from
- * another window, which may have stored another line-up meanwhile.
+ * The channel line-up in memory, for lookups by id that answer at once: the schedule texts and the alarm
+ * monitor name channels from it on every use. It holds what is stored: it is read at the start, and again
+ * whenever the stored line-up may have changed (a download, another window of the app holding the data).
  */
 export class ChannelCache {
   private channels: Channel[] = [];

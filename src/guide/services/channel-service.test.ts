@@ -147,6 +147,28 @@ describe('the line-up download against unusual replies', () => {
     expect(await rows('SELECT id FROM channels')).toEqual([{ id: 2 }]);
   });
 
+  it('reads the stored line-up into the cache, which takes each downloaded one before the callers hear', async () => {
+    await resultOf((cb) => stack.channels.loadChannels(cb));
+    expect(stack.channelCache.getChannel(1)?.get('name')).toBe('Canal 1');
+    reply = () => ({
+      result: {
+        old: [],
+        new: [
+          { id: 3, name: 'Canal 3', position: 2 },
+          { id: 2, name: 'Canal 2', position: 1 },
+        ],
+      },
+    });
+    const cached = await new Promise((answered, failed) =>
+      stack.channels.updateChannels(DAY, {
+        onSuccess: () => answered(stack.channelCache.getChannels().map((channel) => channel.get('name'))),
+        onFailure: failed,
+      }),
+    );
+    expect(cached).toEqual(['Canal 2', 'Canal 3']);
+    expect(stack.channelCache.getChannel(1)).toBeNull();
+  });
+
   it('answers a caller that asks again from inside its answer with a download of its own', async () => {
     reply = () => ({ status: 500, body: '' });
     const again = await new Promise((resolve) =>

@@ -7,6 +7,7 @@ import {
   QnSqlQueryExp,
   type QnSqlSortOrder,
   QnSqlSortSpec,
+  type VoidCallback,
   WebSQLDataSource,
 } from '../../framework/data';
 import { Logger } from '../../platform/logging';
@@ -60,6 +61,21 @@ export class ChannelService {
       onSuccess: (channels) => {
         this.channelCache.setChannels(channels);
         callback.onSuccess(channels);
+      },
+      onFailure: (error) => callback.onFailure(error),
+    });
+  }
+
+  /**
+   * Reads the stored line-up into the cache, in place of what it held: at the start, so that every screen names
+   * channels from its first frame, and whenever what is stored may have changed under the cache (a download
+   * stored a new line-up, another window of the app held the data). A failed read leaves the cache as it was.
+   */
+  loadChannels(callback: VoidCallback): void {
+    this.channelDS.find(null, null, lineUpOrder(QnSqlSortSpec.ORDER.ASC), null, {
+      onSuccess: (channels) => {
+        this.channelCache.setChannels(channels);
+        callback.onSuccess();
       },
       onFailure: (error) => callback.onFailure(error),
     });
@@ -180,11 +196,31 @@ export class ChannelService {
         onSuccess: () => {
           logger.info(`Created ${channels.length} channels`);
           this.downloadDateService.logCreated(TABLE_NAME);
-          this.notifyUpdated(download);
+          this.followStoredLineUp(() => this.notifyUpdated(download));
         },
         onFailure: () => this.notifyUpdateFailed(download),
       },
     );
+  }
+
+  /**
+   * A loaded cache takes the line-up just stored, before the waiting callers hear of it: the screens list
+   * and name the channels of the day, not those of the day the cache was filled. One that cannot be read
+   * again is emptied, so that the next read of all channels fills it from what is stored.
+   */
+  private followStoredLineUp(then: () => void): void {
+    if (!this.channelCache.isLoaded()) {
+      then();
+      return;
+    }
+    this.loadChannels({
+      onSuccess: then,
+      onFailure: (error) => {
+        logger.warning(`The new line-up is read when next listed: ${error.message}`);
+        this.channelCache.clear();
+        then();
+      },
+    });
   }
 
   private notifyUpdated(download: JoinedDownload): void {

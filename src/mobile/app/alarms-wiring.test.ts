@@ -28,17 +28,17 @@ afterEach(() => {
 });
 
 describe('the alarms wiring', () => {
-  it('shares one alarms logic and one row factory between visits; the monitor waits for the first list', () => {
+  it('shares one alarms logic and one row factory between visits, and one monitor however often started', () => {
     const app = memoryInjector();
-    app.getChannelListActivity();
-    app.getAlarmPreferencesActivity();
-    expect(app.getAlarmsLogic().isMonitorRunning()).toBe(false);
     const first = app.getAlarmListActivity() as AlarmListActivity;
     const second = app.getAlarmListActivity() as AlarmListActivity;
     expect(second).not.toBe(first);
     expect(second.getPresenter()).not.toBe(first.getPresenter());
     expect(app.getAlarmsLogic()).toBe(app.getAlarmsLogic());
     expect(app.getAlarmsEntryFactory()).toBe(app.getAlarmsEntryFactory());
+    expect(app.getAlarmsLogic().isMonitorRunning()).toBe(false);
+    app.startAlarmMonitor();
+    app.startAlarmMonitor();
     expect(app.getAlarmsLogic().isMonitorRunning()).toBe(true);
     expect(vi.getTimerCount()).toBe(1);
   });

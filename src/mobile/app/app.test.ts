@@ -226,6 +226,9 @@ describe('Melvo_epg_mobile_device', () => {
       expect(injector.getLayout().isAttached()).toBe(true);
       expect(document.querySelectorAll('.channelListItemWidget')).toHaveLength(6);
       expect(injector.getLayout().getOverlay().getElement().style.display).toBe('none');
+      // Whatever the screen, the monitor runs from the start, and the line-up names channels from the first.
+      expect(injector.getAlarmsLogic().isMonitorRunning()).toBe(true);
+      expect(injector.getChannelCache().getChannels()).toHaveLength(6);
     } finally {
       Logger.getLogger('PlaceHistoryHandler').removeHandler(capture);
     }

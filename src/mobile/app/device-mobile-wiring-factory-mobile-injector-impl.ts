@@ -5,7 +5,7 @@ import { WebSqlDatabaseFactory } from '../../framework/data/web-sql-database-fac
 import type { WebSqlDatabaseImpl } from '../../framework/data/web-sql-database-impl';
 import type { RuntimeAppConfig } from '../../guide/config';
 import { ScheduleFormatter } from '../../guide/i18n';
-import { DeviceAlarmsLogic } from '../../guide/logic';
+import { AlarmMonitorTimer, AlarmStartFormat, DeviceAlarmsLogic } from '../../guide/logic';
 import { DeviceFavoritesLogic } from '../../guide/logic/device-favorites-logic';
 import { DateProvider } from '../../guide/model';
 import { DaySelectPresenterFactory } from '../../guide/presenters/day-select-presenter';
@@ -39,6 +39,7 @@ import { AlarmsEntryFactory } from '../../guide/ui/alarms-entry-factory';
 import { SocialPopup } from '../../guide/ui/social-popup';
 import { EventBus } from '../../platform/events';
 import { Logger } from '../../platform/logging';
+import { PageWindow } from '../../platform/page/window';
 import { type Activity, PlaceController, type PlaceHistoryHandler } from '../../platform/places';
 import { IPhoneLayout } from '../layout/i-phone-layout';
 import { AlarmListActivity } from '../navigation/activities/alarm-list-activity';
@@ -66,6 +67,7 @@ import { DeviceSettingsListScreenImpl } from '../screens/device-settings-list-sc
 import { FavoriteListScreenImpl } from '../screens/favorite-list-screen-impl';
 import { TVShowDetailScreenImpl } from '../screens/tvshow-detail-screen-impl';
 import { TVShowListScreenImpl } from '../screens/tvshow-list-screen-impl';
+import { ClockWatch } from './clock-watch';
 import { DeviceMobileWiringModule } from './device-mobile-wiring-module';
 import type { MobileInjector } from './mobile-injector';
 import { StoredDataRefresh } from './stored-data-refresh';
@@ -153,11 +155,26 @@ export class DeviceMobileWiringFactory_MobileInjectorImpl implements MobileInjec
       () =>
         new StoredDataRefresh(
           this.getDatabaseStorage(),
-          this.getChannelCache(),
+          this.getEventBus(),
           (done) => this.migrateAgain(done),
-          () => this.getPlaceHistoryHandler().showCurrentAfresh(),
+          (done) => this.loadChannelCache(done),
         ),
     );
+  }
+
+  getClockWatch(): ClockWatch {
+    return this.singleton('clockWatch', () => new ClockWatch(this.getEventBus(), PageWindow.get()));
+  }
+
+  /** Reads the stored line-up into the channel cache; `done` runs once it has, or has failed (logged). */
+  loadChannelCache(done: () => void): void {
+    this.getChannelService().loadChannels({
+      onSuccess: done,
+      onFailure: (error) => {
+        refreshLogger.warning(`The channel line-up could not be read: ${error.message}`);
+        done();
+      },
+    });
   }
 
   /**
@@ -307,6 +324,24 @@ export class DeviceMobileWiringFactory_MobileInjectorImpl implements MobileInjec
     );
   }
 
+  /**
+   * Starts the application's one alarm monitor, unless it runs already: from the app's start on, whatever
+   * screen it starts on, every alarm set goes off while the page is open.
+   */
+  startAlarmMonitor(): void {
+    const logic = this.getAlarmsLogic();
+    logic.startMonitor(
+      () =>
+        new AlarmMonitorTimer(
+          logic,
+          this.getAlarmService(),
+          this.getAlarmPreferencesService(),
+          new AlarmStartFormat(),
+        ),
+      this.getAppConfig().alarmMonitorFrequency,
+    );
+  }
+
   /** The alarm list's row factory, over a formatter of its own. */
   getAlarmsEntryFactory(): AlarmsEntryFactory {
     return this.singleton(
@@ -438,7 +473,7 @@ export class DeviceMobileWiringFactory_MobileInjectorImpl implements MobileInjec
     );
   }
 
-  /** The alarm list; the first one starts the alarm monitor. */
+  /** The alarm list. */
   getAlarmListActivity(): Activity | null {
     this.getLayout();
     return new AlarmListActivity(
@@ -446,10 +481,8 @@ export class DeviceMobileWiringFactory_MobileInjectorImpl implements MobileInjec
         this.getEventBus(),
         new AlarmListScreenImpl(),
         this.getAlarmService(),
-        this.getAlarmsLogic(),
         this.getAlarmsEntryFactory(),
         this.getAlarmPreferencesService(),
-        this.getAppConfig(),
       ),
     );
   }

@@ -58,10 +58,23 @@ export class Melvo_epg_mobile_device extends QnEntryPoint<MobileInjector> {
     return this.injectorFactory();
   }
 
-  /** Once the app shows its first screen, it keeps what it shows up to date with the stored data. */
+  /**
+   * Once the schema is whole, the stored line-up is read into the channel cache before the first screen shows,
+   * so that every screen names channels from its first frame. From then on the alarm monitor runs, and the
+   * app keeps what it shows up to date with the stored data and with the clock.
+   */
   override onChainExit(event: ChainExitEvent): void {
-    super.onChainExit(event);
-    this.getInjector().getStoredDataRefresh().start();
+    if (!event.isSuccess()) {
+      super.onChainExit(event);
+      return;
+    }
+    const injector = this.getInjector();
+    injector.loadChannelCache(() => {
+      super.onChainExit(event);
+      injector.startAlarmMonitor();
+      injector.getStoredDataRefresh().start();
+      injector.getClockWatch().start();
+    });
   }
 
   /** Reading the configuration here stops the start on a bad page configuration, before any step runs. */

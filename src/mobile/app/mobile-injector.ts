@@ -30,6 +30,7 @@ import type { Activity, PlaceController } from '../../platform/places';
 import type { IPhoneLayout } from '../layout/i-phone-layout';
 import type { AppActivityMapper } from '../navigation/app-activity-mapper';
 import type { AppPlaceHistoryMapperImpl } from '../navigation/app-place-history-mapper-impl';
+import type { ClockWatch } from './clock-watch';
 import type { StoredDataRefresh } from './stored-data-refresh';
 
 /**
@@ -42,6 +43,12 @@ export interface MobileInjector extends FrameworkInjector {
   getDatabaseStorage(): DatabaseStorage;
   /** Brings the app up to date whenever the stored data comes back to this window. */
   getStoredDataRefresh(): StoredDataRefresh;
+  /** Keeps the screens up with the clock: the show on air, and the day that is today. */
+  getClockWatch(): ClockWatch;
+  /** Reads the stored line-up into the channel cache; `done` runs once it has, or has failed. */
+  loadChannelCache(done: () => void): void;
+  /** Starts the application's one alarm monitor, unless it runs already. */
+  startAlarmMonitor(): void;
   getPlaceController(): PlaceController;
   getHistoryMapper(): AppPlaceHistoryMapperImpl;
   getActivityMapper(): AppActivityMapper;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { DatabaseStorage, StorageState, StorageStatus } from '../../framework/data';
-import { Channel } from '../../guide/model';
-import { ChannelCache } from '../../guide/services';
+import { EventBus } from '../../platform/events';
+import { RefreshEvent } from '../presenters/refresh-event';
 import { StoredDataRefresh } from './stored-data-refresh';
 
-/** A storage whose states the test goes through; the refresh records what it did. */
+/** A storage whose states the test goes through; what the refresh did is recorded in order. */
 function refreshed(states: StorageState[], first: StorageState = 'stored') {
   let current: StorageStatus = { state: first, shortfall: null };
   const listeners: ((status: StorageStatus) => void)[] = [];
@@ -16,18 +16,21 @@ function refreshed(states: StorageState[], first: StorageState = 'stored') {
     },
     takeBack: () => {},
   };
-  const cache = new ChannelCache();
+  const bus = new EventBus();
   const done: string[] = [];
+  bus.addHandler(RefreshEvent.TYPE, { onRefresh: () => done.push('screen refreshed') });
   new StoredDataRefresh(
     storage,
-    cache,
+    bus,
     (migrated) => {
-      done.push(`migrated, cache ${cache.isLoaded() ? 'loaded' : 'empty'}`);
+      done.push('migrated');
       migrated();
     },
-    () => done.push('shown afresh'),
+    (loaded) => {
+      done.push('line-up read');
+      loaded();
+    },
   ).start();
-  cache.setChannels([Channel.fromRow({ id: 1, name: 'Canal 1', position: 1 })]);
   for (const state of states) {
     current = { state, shortfall: state === 'memory' ? 'in-use' : null };
     for (const listener of listeners) listener(current);
@@ -43,9 +46,9 @@ describe('bringing the app up to date when the stored data comes back', () => {
     ['not at the first start', 'opening', ['stored'], 0],
     ['not when it never left', 'stored', ['stored'], 0],
     ['not while it waits', 'stored', ['elsewhere', 'taking-back', 'elsewhere'], 0],
-  ])('%s', (_, first, states, times) => {
+  ])('%s: the schema, then the line-up, then the screen on show', (_, first, states, times) => {
     expect(refreshed(states, first)).toEqual(
-      Array.from({ length: times }, () => ['migrated, cache empty', 'shown afresh']).flat(),
+      Array.from({ length: times }, () => ['migrated', 'line-up read', 'screen refreshed']).flat(),
     );
   });
 });

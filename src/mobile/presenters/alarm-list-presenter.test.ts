@@ -11,6 +11,7 @@ import { DeleteAlarmEvent, SelectAlarmEntryEvent, UpdateAlarmListEvent } from '.
 import { Widget } from '../../platform/ui';
 import type { AlarmListScreen } from '../screens/alarm-list-screen';
 import { AlarmListPresenter } from './alarm-list-presenter';
+import { RefreshEvent } from './refresh-event';
 
 process.env.TZ = 'Europe/Lisbon';
 
@@ -30,6 +31,10 @@ class RecordingScreen extends Widget implements AlarmListScreen {
   clearEntries(): void {
     this.entries = [];
     this.calls.push('clearEntries');
+  }
+  replaceEntries(entries: AlarmsEntry[]): void {
+    this.clearEntries();
+    this.setEntries(entries);
   }
   removeAlarm(episodeId: number): void {
     this.entries = this.entries.filter((e) => e.getEpisodeId() !== episodeId);
@@ -66,10 +71,8 @@ afterEach(() => {
   diagnostics.stop();
 });
 
-function visit(screen = new RecordingScreen(), frequency = 60_000) {
-  const presenter = new AlarmListPresenter(f.bus, screen, f.alarmService, f.logic, factory, f.preferences, {
-    alarmMonitorFrequency: frequency,
-  });
+function visit(screen = new RecordingScreen()) {
+  const presenter = new AlarmListPresenter(f.bus, screen, f.alarmService, factory, f.preferences);
   presenter.bind();
   return { presenter, screen };
 }
@@ -184,22 +187,25 @@ describe('AlarmListPresenter', () => {
     expect(events.at(-1)).toBe('error');
   });
 
-  it('starts one monitor over five visits, which outlives them; a left list no longer reloads', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    expect(f.logic.isMonitorRunning()).toBe(false);
-    const visits = [];
-    for (let i = 0; i < 5; i++) {
-      const v = visit();
-      await f.drain();
-      v.presenter.unbind();
-      visits.push(v);
-    }
-    expect(vi.getTimerCount()).toBe(1);
-    expect(f.logic.isMonitorRunning()).toBe(true);
-    const last = visits.at(-1)!.screen;
-    const before = last.calls.length;
-    f.bus.fireEvent(new UpdateAlarmListEvent());
+  it('reloads at a refresh, keeping the row that was open; a left list reloads no more', async () => {
+    await f.storeAlarms(
+      alarmAt(1, 'Notícias', '2013-03-04', '13:00'),
+      alarmAt(2, 'Filme', '2013-03-05', '22:15'),
+    );
+    const { screen, presenter } = visit();
     await f.drain();
-    expect(last.calls.length).toBe(before);
+    f.bus.fireEvent(new SelectAlarmEntryEvent(screen.entries[1]!));
+    // Another window of the app stored one more before this one got the data back.
+    await f.storeAlarms(alarmAt(3, 'Telejornal', '2013-03-04', '20:00'));
+    f.bus.fireEvent(new RefreshEvent());
+    await f.drain();
+    expect(screen.titles()).toEqual(['Notícias', 'Filme', 'Telejornal']);
+    expect(screen.entries.map((entry) => entry.isSelected())).toEqual([false, true, false]);
+    presenter.unbind();
+    const before = screen.calls.length;
+    f.bus.fireEvent(new UpdateAlarmListEvent());
+    f.bus.fireEvent(new RefreshEvent());
+    await f.drain();
+    expect(screen.calls.length).toBe(before);
   });
 });

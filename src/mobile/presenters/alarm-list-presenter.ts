@@ -2,8 +2,6 @@ import { Presenter } from '../../framework/core/entry';
 import { BlockUiEvent, ErrorEvent } from '../../framework/core/events';
 import { LogLevel } from '../../framework/core/logging';
 import { CallbackJoinCollector } from '../../framework/core/util';
-import type { RuntimeAppConfig } from '../../guide/config';
-import { AlarmMonitorTimer, AlarmStartFormat, type DeviceAlarmsLogic } from '../../guide/logic';
 import type { Alarm } from '../../guide/model';
 import { type AlarmPreferencesService, type AlarmService, messageOf } from '../../guide/services';
 import type { AlarmsEntry } from '../../guide/ui/alarms-entry';
@@ -12,6 +10,7 @@ import { DeleteAlarmEvent, SelectAlarmEntryEvent, UpdateAlarmListEvent } from '.
 import type { EventBus, HandlerRegistration } from '../../platform/events';
 import { Logger } from '../../platform/logging';
 import type { AlarmListScreen } from '../screens/alarm-list-screen';
+import { RefreshEvent } from './refresh-event';
 
 const logger = Logger.getLogger('AlarmListPresenter');
 
@@ -27,9 +26,9 @@ class EntryJoin extends CallbackJoinCollector<{ index: number; entry: AlarmsEntr
 }
 
 /**
- * The stored alarms, one row each, opened like an accordion to reveal their delete button. Building the
- * first of these presenters starts the application's alarm monitor, which outlives every visit; its removals
- * reload the list shown.
+ * The stored alarms, one row each, opened like an accordion to reveal their delete button. The alarm monitor,
+ * which the app starts with itself, reloads the list shown at each of its removals, and so does a change of
+ * the stored data under it; a reload keeps the list's scroll and the row that was open.
  */
 export class AlarmListPresenter extends Presenter<AlarmListScreen> {
   private selectedEntry: AlarmsEntry | null = null;
@@ -39,16 +38,10 @@ export class AlarmListPresenter extends Presenter<AlarmListScreen> {
     eventBus: EventBus,
     view: AlarmListScreen,
     private readonly alarmService: AlarmService,
-    alarmsLogic: DeviceAlarmsLogic,
     private readonly entryFactory: AlarmsEntryFactory,
     private readonly alarmPreferencesService: AlarmPreferencesService,
-    config: Pick<RuntimeAppConfig, 'alarmMonitorFrequency'>,
   ) {
     super(eventBus, view);
-    alarmsLogic.startMonitor(
-      () => new AlarmMonitorTimer(alarmsLogic, alarmService, alarmPreferencesService, new AlarmStartFormat()),
-      config.alarmMonitorFrequency,
-    );
     this.registrations = [
       eventBus.addHandler(SelectAlarmEntryEvent.TYPE, {
         onSelectAlarmEntry: (event) => this.select(event.getEntry()),
@@ -57,6 +50,7 @@ export class AlarmListPresenter extends Presenter<AlarmListScreen> {
         onDeleteAlarm: (event) => this.delete(event.getEpisodeId()),
       }),
       eventBus.addHandler(UpdateAlarmListEvent.TYPE, { onUpdateAlarmList: () => this.load() }),
+      eventBus.addHandler(RefreshEvent.TYPE, { onRefresh: () => this.load() }),
     ];
   }
 
@@ -89,8 +83,12 @@ export class AlarmListPresenter extends Presenter<AlarmListScreen> {
 
   private show(alarms: Alarm[], delay: number): void {
     const join = new EntryJoin((entries) => {
-      this.view.clearEntries();
-      this.view.setEntries(entries);
+      // A reload keeps the reader's place: the list where it was scrolled, the row that was open open.
+      const open = this.selectedEntry?.isSelected() ? this.selectedEntry.getEpisodeId() : null;
+      this.selectedEntry = null;
+      this.view.replaceEntries(entries);
+      const reopened = open == null ? undefined : entries.find((entry) => entry.getEpisodeId() === open);
+      if (reopened) this.select(reopened);
       this.fireEvent(new BlockUiEvent(false));
     });
     join.expect(alarms.length);

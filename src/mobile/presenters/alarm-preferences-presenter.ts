@@ -10,6 +10,7 @@ import type { Place, PlaceController } from '../../platform/places';
 import { SettingsListPlace } from '../navigation/tab-places';
 import type { AlarmPreferencesScreen } from '../screens/alarm-preferences-screen';
 import { SaveAlarmPreferencesEvent } from '../screens/screen-events';
+import { RefreshEvent } from './refresh-event';
 
 const logger = Logger.getLogger('AlarmPreferencesPresenter');
 
@@ -30,7 +31,7 @@ export function minutesText(minutes: number): string {
  * as it is, with the slider at its end; leaving with the slider untouched keeps it.
  */
 export class AlarmPreferencesPresenter extends Presenter<AlarmPreferencesScreen> {
-  /** The stored delay in whole minutes, as read at the start of the visit. */
+  /** The stored delay in whole minutes, as read at the start of the visit (and again at a refresh). */
   private storedDelay = 0;
   private bound = false;
   private readonly registrations: HandlerRegistration[] = [];
@@ -66,7 +67,23 @@ export class AlarmPreferencesPresenter extends Presenter<AlarmPreferencesScreen>
       this.eventBus.addHandler(SaveAlarmPreferencesEvent.TYPE, {
         onSaveAlarmPreferences: (event) => this.leaveTo(event.getTargetPlace()),
       }),
+      this.eventBus.addHandler(RefreshEvent.TYPE, { onRefresh: () => this.refresh() }),
     );
+  }
+
+  /**
+   * Reads the stored delay again. A slider the user has moved keeps its value, still to be saved on leaving;
+   * one left at the stored delay moves to the delay stored now.
+   */
+  refresh(): void {
+    this.alarmPreferencesService.getDelayInMinutes({
+      onSuccess: (minutes) => {
+        const untouched = !this.isChanged();
+        this.storedDelay = minutes;
+        if (untouched) this.showStoredDelay();
+      },
+      onFailure: (error) => logger.log(LogLevel.SEVERE, messageOf(error)),
+    });
   }
 
   unbind(): void {

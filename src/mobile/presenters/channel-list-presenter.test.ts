@@ -28,6 +28,7 @@ import {
   type SearchHandler,
 } from '../screens/screen-events';
 import { ChannelListPresenter } from './channel-list-presenter';
+import { RefreshEvent } from './refresh-event';
 
 /** Records what the presenter asks of its screen; fires the screen's events as the real one does. */
 class RecordingScreen implements ChannelListScreen {
@@ -49,6 +50,11 @@ class RecordingScreen implements ChannelListScreen {
   showFilteredChannels(channels: Channel[]): void {
     this.filtered.push(channels.map(nameOf));
     this.calls.push('filter');
+  }
+  refreshed: { listed: string[]; shown: string[] | null }[] = [];
+  refreshChannels(channels: Channel[], shown: Channel[] | null): void {
+    this.refreshed.push({ listed: channels.map(nameOf), shown: shown?.map(nameOf) ?? null });
+    this.calls.push('refresh');
   }
   addChannelSelectHandler(handler: ChannelSelectHandler): HandlerRegistration {
     return this.events.addHandler(ChannelSelectEvent.TYPE, handler);
@@ -202,6 +208,25 @@ describe('ChannelListPresenter', () => {
     expect(place.getChannelId()).toBe(12);
     expect(place.getDate()!.getTime()).toBeGreaterThanOrEqual(before);
     expect(place.getDate()!.getTime()).toBeLessThanOrEqual(Date.now());
+  });
+
+  it('lists the channels in place at a refresh, the search applied at once, without the overlay', async () => {
+    const { screen, presenter } = visit();
+    await until(() => screen.listed !== null, 'the channels');
+    screen.fire(new SearchEvent('tv'));
+    await tick(5);
+    bus.fireEvent(new RefreshEvent());
+    await until(() => screen.refreshed.length === 1, 'the refresh');
+    expect(screen.calls).toEqual(['set', 'filter', 'refresh']);
+    expect(screen.refreshed[0]).toEqual({
+      listed: stationNames(),
+      shown: stationNames().filter((name) => /(^| )tv/i.test(name)),
+    });
+    expect(busEvents).toEqual(['block true', 'block false']);
+    presenter.unbind();
+    bus.fireEvent(new RefreshEvent());
+    await tick(50);
+    expect(screen.refreshed).toHaveLength(1);
   });
 
   it('fires the error event, then hides the overlay, when the sync fails', async () => {

@@ -4,7 +4,7 @@ import { LogLevel } from '../../framework/core/logging';
 import { CollectionUtils, type FilterPredicate } from '../../framework/core/util';
 import { Channel, type DateProvider, DayFormat, Episode } from '../../guide/model';
 import { type ChannelService, type EpisodeService, messageOf, type SyncService } from '../../guide/services';
-import type { EventBus } from '../../platform/events';
+import type { EventBus, HandlerRegistration } from '../../platform/events';
 import { Logger } from '../../platform/logging';
 import { APP_STATE_KEY } from '../../platform/page/storage';
 import type { PlaceController } from '../../platform/places';
@@ -18,6 +18,7 @@ import {
 import { TVShowListPlace } from '../navigation/tv-show-list-place';
 import type { ChannelListScreen } from '../screens/channel-list-screen';
 import { channelMatches } from './channel-matches';
+import { RefreshEvent } from './refresh-event';
 
 const logger = Logger.getLogger('ChannelListPresenter');
 
@@ -38,7 +39,8 @@ function textOf(value: unknown): string | null {
  * The home screen's logic: at every visit it syncs today's guide, then lists every channel; it filters them
  * as the user types, opens a tapped channel's schedule for today, and serves a pending "appState" request.
  * The requested broadcast is opened only while the visit lasts: a user who has already left is not pulled
- * back to it.
+ * back to it. When the stored data or the local day changes under it, it syncs today again and lists the
+ * channels in place: the search stays applied and the channel at the top stays there.
  */
 export class ChannelListPresenter extends Presenter<ChannelListScreen> {
   /** Reads the day of an "appState" request. */
@@ -51,6 +53,7 @@ export class ChannelListPresenter extends Presenter<ChannelListScreen> {
    */
   private query = '';
   private bound = false;
+  private refreshRegistration: HandlerRegistration | null = null;
 
   constructor(
     eventBus: EventBus,
@@ -76,26 +79,44 @@ export class ChannelListPresenter extends Presenter<ChannelListScreen> {
   bind(): void {
     this.bound = true;
     this.restoreAppState();
+    this.refreshRegistration = this.eventBus.addHandler(RefreshEvent.TYPE, {
+      onRefresh: () => this.refresh(),
+    });
     this.fireEvent(new BlockUiEvent(true));
+    this.load((channels) => {
+      this.channels = channels;
+      this.view.setChannels(channels);
+      if (this.query !== '') this.filterChannels(this.query);
+      this.fireEvent(new BlockUiEvent(false));
+    });
+  }
+
+  /** The screen and its handlers go with the visit; a late "appState" answer and refreshes are dropped. */
+  unbind(): void {
+    this.bound = false;
+    this.refreshRegistration?.removeHandler();
+    this.refreshRegistration = null;
+  }
+
+  /** Syncs today again and lists the channels in place of those shown, the search applied. */
+  refresh(): void {
+    this.load((channels) => {
+      this.channels = channels;
+      this.view.refreshChannels(channels, this.query === '' ? null : this.matching(channels, this.query));
+    });
+  }
+
+  /** Today's sync, then every channel. */
+  private load(show: (channels: Channel[]) => void): void {
     const today = this.dateProvider.dayFormat.format(new Date());
     this.syncService.sync(today, {
       onSuccess: () =>
         this.channelService.getChannels({
-          onSuccess: (channels) => {
-            this.channels = channels;
-            this.view.setChannels(channels);
-            if (this.query !== '') this.filterChannels(this.query);
-            this.fireEvent(new BlockUiEvent(false));
-          },
+          onSuccess: show,
           onFailure: (error) => this.loadFailed('channelService.getChannels', error),
         }),
       onFailure: (error) => this.loadFailed('syncService.sync', error),
     });
-  }
-
-  /** The screen and its handlers go with the visit; only a late "appState" answer is to be dropped. */
-  unbind(): void {
-    this.bound = false;
   }
 
   getCurrentPlace(): ChannelListPlace | null {
@@ -136,7 +157,11 @@ export class ChannelListPresenter extends Presenter<ChannelListScreen> {
       this.view.showFilteredChannels(channels);
       return;
     }
-    this.view.showFilteredChannels(CollectionUtils.filter(channels, query, NAME_MATCH));
+    this.view.showFilteredChannels(this.matching(channels, query));
+  }
+
+  private matching(channels: Channel[], query: string): Channel[] {
+    return CollectionUtils.filter(channels, query, NAME_MATCH);
   }
 
   private onChannelSelect(channel: Channel): void {

@@ -20,6 +20,7 @@ import {
   type SearchHandler,
 } from '../screens/screen-events';
 import { FavoriteListPresenter, favoriteMatches } from './favorite-list-presenter';
+import { RefreshEvent } from './refresh-event';
 
 /** Records what the presenter asks of its screen, as "name:channel" rows. */
 class RecordingScreen extends Widget implements FavoriteListScreen {
@@ -36,6 +37,9 @@ class RecordingScreen extends Widget implements FavoriteListScreen {
   }
   showFilteredFavorites(rows: FavoriteRow[]): void {
     this.calls.push(`filter ${describeRows(rows)}`);
+  }
+  refreshFavorites(rows: FavoriteRow[], shown: FavoriteRow[] | null): void {
+    this.calls.push(`refresh ${describeRows(rows)} showing ${shown ? describeRows(shown) : 'all'}`);
   }
   addFavoriteSelectHandler(handler: FavoriteSelectHandler): HandlerRegistration {
     return this.addHandler(FavoriteSelectEvent.TYPE, handler);
@@ -207,6 +211,28 @@ describe('FavoriteListPresenter', () => {
       ...filters,
     ]);
     expect(blocks).toEqual([true, false]);
+  });
+
+  it('lists what is stored in place at a refresh, the search applied at once, without the overlay', async () => {
+    await f.addFavorite('8:1', 'Jornal da Noite');
+    await f.addFavorite('7:3', 'Desporto');
+    const { screen, blocks } = open();
+    await f.drain();
+    await search(screen, 'jornal');
+    // Another window of the app stored one more, then this one got the data back.
+    await f.addFavorite('7:2', 'Novo Jornal');
+    f.bus.fireEvent(new RefreshEvent());
+    await f.drain();
+    await f.sql('DELETE FROM favorites');
+    f.bus.fireEvent(new RefreshEvent());
+    await f.drain();
+    expect(screen.calls).toEqual([
+      'set Jornal da Noite:Canal 8, Desporto:Canal 7',
+      'filter Jornal da Noite:Canal 8',
+      'refresh Jornal da Noite:Canal 8, Desporto:Canal 7, Novo Jornal:Canal 7 showing Jornal da Noite:Canal 8, Novo Jornal:Canal 7',
+      'none',
+    ]);
+    expect(blocks.filter((block) => block)).toEqual([true]);
   });
 
   it.each([

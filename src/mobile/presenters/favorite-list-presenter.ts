@@ -19,6 +19,7 @@ import {
 } from '../navigation/tv-show-detail-places';
 import type { FavoriteListScreen, FavoriteRow } from '../screens/favorite-list-screen';
 import { channelMatches } from './channel-matches';
+import { RefreshEvent } from './refresh-event';
 
 const logger = Logger.getLogger('FavoriteListPresenter');
 const E = Episode.FieldName;
@@ -83,20 +84,37 @@ export class FavoriteListPresenter extends Presenter<FavoriteListScreen> {
       this.view.addFavoriteSelectHandler({
         onFavoriteSelect: (event) => this.openFavorite(event.getFavorite()),
       }),
+      this.eventBus.addHandler(RefreshEvent.TYPE, { onRefresh: () => this.refresh() }),
     );
     this.fireEvent(new BlockUiEvent(true));
+    this.load((rows) => {
+      this.rows = rows;
+      this.view.setFavorites(rows);
+      if (this.query !== '') this.filterFavorites(this.query);
+    });
+  }
+
+  /** Reads the favourites again and lists them in place of those shown, the search applied. */
+  refresh(): void {
+    this.load((rows) => {
+      this.rows = rows;
+      this.view.refreshFavorites(rows, this.query === '' ? null : this.matching(rows, this.query));
+    });
+  }
+
+  /** Every favourite with its channel, in stored order; `show` is not called when there is none. */
+  private load(show: (rows: FavoriteRow[]) => void): void {
     const presenter = this;
     const join = new (class extends CallbackJoinCollector<FavoriteRow> {
       onComplete(rows: FavoriteRow[]): void {
-        presenter.rows = rows;
-        presenter.view.setFavorites(rows);
-        if (presenter.query !== '') presenter.filterFavorites(presenter.query);
+        show(rows);
         presenter.fireEvent(new BlockUiEvent(false));
       }
     })();
     this.favoriteService.getAll({
       onSuccess: (favorites) => {
         if (favorites == null || favorites.length === 0) {
+          this.rows = null;
           this.view.showNoFavorites();
           this.fireEvent(new BlockUiEvent(false));
           return;
@@ -132,7 +150,11 @@ export class FavoriteListPresenter extends Presenter<FavoriteListScreen> {
     this.query = query;
     const rows = this.rows;
     if (!rows) return;
-    this.view.showFilteredFavorites(query === '' ? rows : CollectionUtils.filter(rows, query, NAME_MATCH));
+    this.view.showFilteredFavorites(query === '' ? rows : this.matching(rows, query));
+  }
+
+  private matching(rows: FavoriteRow[], query: string): FavoriteRow[] {
+    return CollectionUtils.filter(rows, query, NAME_MATCH);
   }
 
   private openFavorite(favorite: Favorite): void {

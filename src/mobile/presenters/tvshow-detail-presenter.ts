@@ -27,6 +27,7 @@ import {
 } from '../navigation/tv-show-detail-places';
 import { TVShowListPlace } from '../navigation/tv-show-list-place';
 import type { TVShowDetailScreen } from '../screens/tvshow-detail-screen';
+import { RefreshEvent } from './refresh-event';
 
 const logger = Logger.getLogger('TVShowDetailPresenter');
 const E = Episode.FieldName;
@@ -60,6 +61,7 @@ export class TVShowDetailPresenter extends Presenter<TVShowDetailScreen> {
   private orientationRegistration: HandlerRegistration | null = null;
   private place: Place | null = null;
   private shareRegistration: HandlerRegistration | null = null;
+  private refreshRegistration: HandlerRegistration | null = null;
   private tvShow: TvShow | null = null;
 
   constructor(
@@ -123,6 +125,25 @@ export class TVShowDetailPresenter extends Presenter<TVShowDetailScreen> {
     this.shareRegistration = this.eventBus.addHandler(ShowSocialPopupEvent.TYPE, {
       onShowSocialPopup: (event) => this.showSocialPopup(event.getEpisode()),
     });
+    this.refreshRegistration = this.eventBus.addHandler(RefreshEvent.TYPE, {
+      onRefresh: () => this.refresh(),
+    });
+  }
+
+  /**
+   * Reads the broadcast, its channel and its show again and shows them in place: the favourite and alarm
+   * buttons say what is stored now. An open share popup stays as it is, and none opens.
+   */
+  refresh(): void {
+    const place = this.place;
+    if (!isDetailPlace(place)) return;
+    this.episodeService.getEpisodeById(String(place.getEpisodeId()), {
+      onSuccess: (episode) => {
+        if (episode != null && this.bound) this.episodeActions.setEpisode(episode);
+      },
+      onFailure: (error) => logger.log(LogLevel.SEVERE, messageOf(error)),
+    });
+    this.loadDetails(place.getChannelId(), place.getTitle(), place.getTime(), place.getTvShowId());
   }
 
   unbind(): void {
@@ -130,6 +151,8 @@ export class TVShowDetailPresenter extends Presenter<TVShowDetailScreen> {
     this.backRegistration?.removeHandler();
     this.shareRegistration?.removeHandler();
     this.orientationRegistration?.removeHandler();
+    this.refreshRegistration?.removeHandler();
+    this.refreshRegistration = null;
     this.backRegistration = null;
     this.shareRegistration = null;
     this.orientationRegistration = null;

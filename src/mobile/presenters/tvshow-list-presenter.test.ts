@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings": {"fetch": {"disableSameOriginPolicy": true}}}
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type StartedEpgServer, startEpgServer } from '../../../dev/epg-server';
 import {
   BlockUiEvent,
@@ -41,6 +41,7 @@ import {
   type PrevChannelHandler,
 } from '../screens/screen-events';
 import type { TVShowListScreen } from '../screens/tvshow-list-screen';
+import { ClockTickEvent, RefreshEvent } from './refresh-event';
 import { TVShowListPresenter } from './tvshow-list-presenter';
 import { onAirScrollTarget, type ScheduleRow } from './tvshow-list-rows';
 
@@ -63,6 +64,13 @@ class RecordingScreen extends Widget implements TVShowListScreen {
   setItems(rows: ScheduleRow[]): void {
     this.items = rows;
     this.calls.push('setItems');
+  }
+  refreshItems(rows: ScheduleRow[]): void {
+    this.items = rows;
+    this.calls.push('refreshItems');
+  }
+  markOnAir(_now: Date): void {
+    this.calls.push('markOnAir');
   }
   showNoSchedule(): void {
     this.calls.push('showNoSchedule');
@@ -209,6 +217,76 @@ describe('loading a day', () => {
     await other.loaded();
     other.screen.fireEvent(new RenderCompleteEvent());
     expect(other.screen.scrolledTo).toBeNull();
+  });
+});
+
+describe('keeping up with the stored data and the clock', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('reads the day again in place at a refresh: the stored rows, no overlay, the reader left where they were', async () => {
+    const { bus, screen, blocks, loaded } = open(channelIds[0]!, today);
+    await loaded();
+    screen.fireEvent(new RenderCompleteEvent());
+    const scrolled = screen.scrolledTo;
+    screen.scrolledTo = null;
+    const [first] = (await resultOf<Episode[]>((cb) =>
+      stack.episodes.getEpisodes(String(channelIds[0]), TODAY, cb),
+    )) as [Episode];
+    await runSql(stack.database, ['UPDATE episodes SET title = ? WHERE id = ?', ['Outro', first.get('id')]]);
+    bus.fireEvent(new RefreshEvent());
+    await until(() => screen.calls.includes('refreshItems'), 'the refresh');
+    screen.fireEvent(new RenderCompleteEvent());
+    expect(screen.items!.find((r) => r.item?.get('id') === first.get('id'))!.item!.get('title')).toBe(
+      'Outro',
+    );
+    expect(screen.calls.slice(-2)).toEqual(['setTitle', 'refreshItems']);
+    expect([scrolled !== null, screen.scrolledTo]).toEqual([true, null]);
+    expect(blocks).toEqual([true, false, false]);
+  });
+
+  it('past midnight keeps its day and names it anew; the picker and the arrows go by the new today', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 23, 50));
+    const { bus, screen, dateFilter, places, loaded } = open(channelIds[0]!, new Date());
+    await loaded();
+    const dayButton = () => dateFilter.getElement().querySelector('.button')?.textContent;
+    const pickerDays = () =>
+      [...dateFilter.getPopup().getElement().querySelectorAll('.entry')].map(
+        (entry) =>
+          `${entry.querySelector('.weekDay')?.textContent} ${entry.querySelector('.monthDay')?.textContent}`,
+      );
+    expect(dayButton()).toBe('Hoje');
+    expect(pickerDays()[3]).toBe(`Hoje ${today.getDate()} de ${monthName(today)}`);
+
+    const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1, 0, 5);
+    const dayAfter = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 2);
+    vi.setSystemTime(tomorrow);
+    bus.fireEvent(new RefreshEvent());
+    await until(() => screen.calls.includes('refreshItems'), 'the refresh');
+    expect(dayButton()).toBe('Ontem');
+    expect(pickerDays()).toHaveLength(7);
+    expect(pickerDays().slice(2, 5)).toEqual([
+      `Ontem ${today.getDate()} de ${monthName(today)}`,
+      `Hoje ${tomorrow.getDate()} de ${monthName(tomorrow)}`,
+      `Amanhã ${dayAfter.getDate()} de ${monthName(dayAfter)}`,
+    ]);
+    places.length = 0;
+    screen.fireEvent(new NextChannelEvent());
+    await until(() => places.length > 0, 'the next channel');
+    const next = places[0] as TVShowListPlace;
+    expect([next.getChannelId(), dayFormat.format(next.getDate()!)]).toEqual([
+      channelIds[1],
+      dayFormat.format(tomorrow),
+    ]);
+  });
+
+  it('puts the on-air mark anew at every tick of the clock while rows show, and not once unbound', async () => {
+    const { bus, screen, presenter, loaded } = open(channelIds[0]!, today);
+    await loaded();
+    bus.fireEvent(new ClockTickEvent());
+    presenter.unbind();
+    bus.fireEvent(new ClockTickEvent());
+    expect(screen.calls.filter((call) => call === 'markOnAir')).toHaveLength(1);
   });
 });
 

@@ -23,6 +23,7 @@ import { detailPlaceForEpisode, TVShowDetailPlaceFromTVShowList } from '../navig
 import { TVShowListPlace } from '../navigation/tv-show-list-place';
 import type { DateFilterWidget } from '../screens/date-filter-widget';
 import type { TVShowListScreen } from '../screens/tvshow-list-screen';
+import { ClockTickEvent, RefreshEvent } from './refresh-event';
 import {
   episodeRow,
   onAirScrollTarget,
@@ -58,8 +59,13 @@ const NO_CHANNELS = { getChannel: () => null };
 
 /**
  * One channel's broadcasts of one day. It makes sure the day is downloaded, lists the channel's broadcasts
- * with an "HH:00" header before each new hour, and, once the rows of today's schedule have rendered, scrolls
- * to the show on air (the first of today's broadcasts that has not ended).
+ * with an "HH:00" header before each new hour, and, once the rows of today's schedule have first rendered,
+ * scrolls to the show on air (the first broadcast that has not ended). The on-air mark follows the clock.
+ *
+ * When the stored data or the local day changes under it, it reads the channel and the day again and shows
+ * them in place, the reader's place kept. It keeps its own day, named anew ("Ontem" once midnight has passed
+ * over "Hoje"); the day picker then offers the days around the new today, and a schedule opened on the day
+ * that was today leads its arrows to the new today, as a channel tap in the list does.
  *
  * A place whose channel id names no stored channel shows the empty-schedule message and hides the overlay;
  * until the channel record has arrived, the previous, next, details and day-change requests do nothing, since
@@ -76,6 +82,10 @@ export class TVShowListPresenter extends Presenter<TVShowListScreen> {
   private pendingHeaders: string[] = [];
   private readonly registrations: HandlerRegistration[] = [];
   private bound = false;
+  /** The day on show was today when it was opened: its arrows lead to whatever day is today. */
+  private openedOnToday = false;
+  /** The first rendering of the rows brings the show on air into view; a refresh keeps the reader's place. */
+  private scrollToShowOnAirPending = false;
 
   constructor(
     eventBus: EventBus,
@@ -133,6 +143,7 @@ export class TVShowListPresenter extends Presenter<TVShowListScreen> {
         this.view.setTitle(String(channel.get(C.NAME.key) ?? ''));
         this.channel = channel;
         this.date = placeDate ?? new Date();
+        this.openedOnToday = this.dayFormat.format(this.date) === this.dayFormat.format(new Date());
         this.loadDay(this.date);
         const window = PageWindow.get();
         this.view.resizeList(window.getClientWidth(), Unit.PX, window.getClientHeight(), Unit.PX);
@@ -159,7 +170,35 @@ export class TVShowListPresenter extends Presenter<TVShowListScreen> {
         },
       }),
       this.view.addRenderCompleteHandler({ onRenderComplete: () => this.scrollToShowOnAir() }),
+      this.eventBus.addHandler(RefreshEvent.TYPE, { onRefresh: () => this.refresh() }),
+      this.eventBus.addHandler(ClockTickEvent.TYPE, {
+        onClockTick: () => {
+          if (this.rows.length > 0) this.view.markOnAir(new Date());
+        },
+      }),
     );
+  }
+
+  /**
+   * Reads the channel and the day on show again and shows them in place: the rows as stored now, the reader's
+   * place kept, the day named as of today, and the day picker's days around today.
+   */
+  refresh(): void {
+    this.daySelectPresenter.rebuildDays();
+    const channel = this.channel;
+    if (channel == null || this.date == null) return;
+    const date = this.date;
+    this.channelService.getChannelById(String(this.channelId()), {
+      onSuccess: (stored) => {
+        // The line-up that came back may no longer hold it: the day stays on show under its old name.
+        if (stored != null && this.channel === channel) {
+          this.channel = stored;
+          this.view.setTitle(String(stored.get(C.NAME.key) ?? ''));
+        }
+        this.readDay(date, true);
+      },
+      onFailure: (error) => logger.log(LogLevel.SEVERE, messageOf(error)),
+    });
   }
 
   unbind(): void {
@@ -173,8 +212,13 @@ export class TVShowListPresenter extends Presenter<TVShowListScreen> {
   }
 
   loadDay(date: Date): void {
+    this.readDay(date, false);
+  }
+
+  /** In place, the rows shown are replaced with the reader's place kept, and the overlay stays away. */
+  private readDay(date: Date, inPlace: boolean): void {
     const day = this.dayFormat.format(date);
-    this.fireEvent(new BlockUiEvent(true));
+    if (!inPlace) this.fireEvent(new BlockUiEvent(true));
     logger.info(`Checking episodes for ${defaultDateText(date)}`);
     this.episodeService.updateEpisodes(day, {
       onSuccess: () => {
@@ -182,7 +226,7 @@ export class TVShowListPresenter extends Presenter<TVShowListScreen> {
         this.tvShowService.updateTvShows(day, {
           onSuccess: () =>
             this.episodeService.getEpisodes(String(this.channelId()), day, {
-              onSuccess: (episodes) => this.showEpisodes(episodes),
+              onSuccess: (episodes) => this.showEpisodes(episodes, inPlace),
               onFailure: (error) => this.loadFailed(error, false),
             }),
           onFailure: (error) => this.loadFailed(error, false),
@@ -194,8 +238,9 @@ export class TVShowListPresenter extends Presenter<TVShowListScreen> {
     this.dateFilter.setDayText(this.scheduleFormatter.relativeDayName(date, SchedulerContext.LONG));
   }
 
-  private showEpisodes(episodes: Episode[] | null): void {
+  private showEpisodes(episodes: Episode[] | null, inPlace: boolean): void {
     if (episodes == null || episodes.length === 0) {
+      this.rows = [];
       this.view.showNoSchedule();
       this.fireEvent(new BlockUiEvent(false));
       return;
@@ -206,7 +251,11 @@ export class TVShowListPresenter extends Presenter<TVShowListScreen> {
     const collector = new (class extends CallbackJoinCollector<ScheduleRow> {
       onComplete(episodeRows: ScheduleRow[]): void {
         presenter.rows = placeHourHeaders(episodeRows, presenter.pendingHeaders);
-        presenter.view.setItems(presenter.rows);
+        if (inPlace) presenter.view.refreshItems(presenter.rows);
+        else {
+          presenter.scrollToShowOnAirPending = true;
+          presenter.view.setItems(presenter.rows);
+        }
         presenter.fireEvent(new BlockUiEvent(false));
       }
     })();
@@ -223,6 +272,8 @@ export class TVShowListPresenter extends Presenter<TVShowListScreen> {
 
   /** Only on today's schedule: another day has no show on air. */
   private scrollToShowOnAir(): void {
+    if (!this.scrollToShowOnAirPending) return;
+    this.scrollToShowOnAirPending = false;
     const now = new Date();
     if (this.date == null || this.dayFormat.format(this.date) !== this.dayFormat.format(now)) return;
     const target = onAirScrollTarget(this.rows, now);
@@ -234,13 +285,21 @@ export class TVShowListPresenter extends Presenter<TVShowListScreen> {
     const callback = {
       onSuccess: (channel: Channel | null) => {
         if (channel && this.bound) {
-          this.placeController.goTo(new TVShowListPlace(Number(channel.get(C.ID.key)), this.date));
+          this.placeController.goTo(new TVShowListPlace(Number(channel.get(C.ID.key)), this.stepDate()));
         }
       },
       onFailure: (error: Error) => logger.log(LogLevel.SEVERE, messageOf(error)),
     };
     if (next) this.channelService.getNextChannel(this.channelId(), callback);
     else this.channelService.getPreviousChannel(this.channelId(), callback);
+  }
+
+  /** The day the arrows open: the one on show, or today for a schedule opened on a day that has passed since. */
+  private stepDate(): Date | null {
+    const date = this.date;
+    if (date == null || !this.openedOnToday) return date;
+    const now = new Date();
+    return this.dayFormat.format(date) === this.dayFormat.format(now) ? date : now;
   }
 
   private showDetails(episodeId: string): void {

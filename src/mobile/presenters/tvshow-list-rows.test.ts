@@ -68,8 +68,11 @@ describe('on-air mark', () => {
     expect(isOnAir(show(), now)).toBe(marked);
   });
 
-  it('never marks a broadcast of another day, whatever its time', () => {
+  it('marks a broadcast by its own day: another day at the same time is not on air, a night show is', () => {
     expect(isOnAir(episode('2013-05-19', '20:00', 60), new Date(2013, 4, 20, 20, 10))).toBe(false);
+    const night = episode('2013-05-19', '23:30', 60);
+    expect(isOnAir(night, new Date(2013, 4, 20, 0, 29, 59))).toBe(true);
+    expect(isOnAir(night, new Date(2013, 4, 20, 0, 30))).toBe(false);
   });
 });
 
@@ -91,8 +94,9 @@ describe('scroll towards the show on air', () => {
     expect(onAirScrollTarget(rows, new Date(2013, 4, 20, 23, 0))).toBeNull();
   });
 
-  it('skips broadcasts of the day before that the download of today carries', () => {
+  it('goes by the day of each broadcast: a show of the day before that still runs is the one on air', () => {
     const rows = [episode('2013-05-19', '23:50', 120), episode('2013-05-20', '01:50', 30)].map(episodeRow);
-    expect(onAirScrollTarget(rows, new Date(2013, 4, 20, 0, 30))?.index).toBe(1);
+    expect(onAirScrollTarget(rows, new Date(2013, 4, 20, 0, 30))?.index).toBe(0);
+    expect(onAirScrollTarget(rows, new Date(2013, 4, 20, 1, 50))?.index).toBe(1);
   });
 });

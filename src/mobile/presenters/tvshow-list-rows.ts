@@ -77,33 +77,33 @@ export function placeHourHeaders(episodeRows: readonly ScheduleRow[], pending: s
 }
 
 /**
- * The broadcast's start and end on the current day: now with hours and minutes replaced by the broadcast's
- * (seconds and milliseconds kept), and the end its duration later less 1 ms. So a show is on air from its
- * start minute up to, not including, the minute it ends.
+ * The broadcast's start, from its local day and time, and its end its duration later less 1 ms: a show is on
+ * air from its start minute up to, not including, the minute it ends, also when it runs past midnight.
  */
-function airTime(episode: Episode, now: Date): { start: number; end: number } | null {
+function airTime(episode: Episode): { start: number; end: number } | null {
   const time = readTime(text(episode, E.TIME.key));
-  if (time == null) return null;
-  const start = new Date(now.getTime());
+  const day = text(episode, E.DATE.key);
+  if (time == null || day == null) return null;
+  let start: Date;
+  try {
+    start = DAY_FORMAT.parse(day);
+  } catch {
+    return null;
+  }
   start.setHours(time[0], time[1]);
   const duration = Number(episode.get(E.DURATION.key) ?? 0);
   return { start: start.getTime(), end: start.getTime() + duration * MINUTE_MS - 1 };
 }
 
-function isToday(episode: Episode, now: Date): boolean {
-  return text(episode, E.DATE.key) === DAY_FORMAT.format(now);
-}
-
-/** Whether the broadcast is on air now: it is of today, has started and has not ended. */
+/** Whether the broadcast is on air now: it has started and has not ended. */
 export function isOnAir(episode: Episode, now: Date): boolean {
-  if (!isToday(episode, now)) return false;
-  const span = airTime(episode, now);
+  const span = airTime(episode);
   return span != null && span.start <= now.getTime() && now.getTime() <= span.end;
 }
 
 /**
- * The row to bring into view on today's schedule: the first broadcast of today whose end has not passed,
- * with its offset from the top (the heights of the rows above it). Null when every show of today is over.
+ * The row to bring into view on today's schedule: the first broadcast whose end has not passed, with its
+ * offset from the top (the heights of the rows above it). Null when every show of the list is over.
  */
 export function onAirScrollTarget(
   rows: readonly ScheduleRow[],
@@ -116,7 +116,7 @@ export function onAirScrollTarget(
       offset += HOUR_HEADER_ROW_HEIGHT;
       continue;
     }
-    const span = isToday(row.item, now) ? airTime(row.item, now) : null;
+    const span = airTime(row.item);
     if (span != null && now.getTime() <= span.end) return { index, offset };
     offset += SHOW_ROW_HEIGHT;
   }

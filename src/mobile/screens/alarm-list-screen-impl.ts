@@ -48,6 +48,13 @@ export class AlarmListScreenImpl extends Composite implements AlarmListScreen, R
     this.entriesPanel.clear();
   }
 
+  replaceEntries(entries: AlarmsEntry[]): void {
+    const scrollTop = this.scrollPanel.getScrollTop();
+    this.clearEntries();
+    this.setEntries(entries);
+    this.scrollPanel.setScrollTop(scrollTop);
+  }
+
   removeAlarm(episodeId: number): void {
     const entries = this.getEntries();
     const match = entries.findLast((entry) => entry.getEpisodeId() === episodeId);

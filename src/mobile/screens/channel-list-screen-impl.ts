@@ -1,6 +1,6 @@
 import type { RenderCompleteHandler } from '../../framework/core/events';
 import { Dict } from '../../guide/i18n';
-import type { Channel } from '../../guide/model';
+import { Channel } from '../../guide/model';
 import type { HandlerRegistration } from '../../platform/events';
 import { markRendered } from '../../platform/page/render-marks';
 import { ChannelListItemWidget } from './channel-list-item-widget';
@@ -28,6 +28,10 @@ export class ChannelListScreenImpl extends SearchListScreen<Channel> implements 
 
   setChannels(channels: Channel[]): void {
     this.showItems(channels);
+  }
+
+  refreshChannels(channels: Channel[], shown: Channel[] | null): void {
+    this.refreshShown(channels, shown, (channel) => channel.get(Channel.FieldName.ID.key));
   }
 
   showFilteredChannels(channels: Channel[]): void {

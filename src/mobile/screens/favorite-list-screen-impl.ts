@@ -1,4 +1,5 @@
 import { SharedDictionary } from '../../guide/i18n';
+import { Favorite } from '../../guide/model';
 import type { HandlerRegistration } from '../../platform/events';
 import type { Label } from '../../platform/ui';
 import { newMessageLabel, showMessageInstead } from './empty-list-message';
@@ -24,6 +25,11 @@ export class FavoriteListScreenImpl extends SearchListScreen<FavoriteRow> implem
 
   setFavorites(rows: FavoriteRow[]): void {
     this.showItems(rows);
+  }
+
+  refreshFavorites(rows: FavoriteRow[], shown: FavoriteRow[] | null): void {
+    this.messageLabel.setVisible(false);
+    this.refreshShown(rows, shown, (row) => row.item.get(Favorite.FieldName.SERIE_ID.key));
   }
 
   showNoFavorites(): void {

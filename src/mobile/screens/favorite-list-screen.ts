@@ -11,6 +11,11 @@ export type FavoriteRow = ItemAdapter<Favorite, Channel | null>;
 export interface FavoriteListScreen extends View, IsWidget {
   /** Lists the rows, one per step, and fits the list to the whole window once more. */
   setFavorites(rows: FavoriteRow[]): void;
+  /**
+   * Lists these rows in place of those shown (or of the empty message), keeping the reader's place: the
+   * favourite at the top stays at the top, and only the rows of `shown` show (all when null), at once.
+   */
+  refreshFavorites(rows: FavoriteRow[], shown: FavoriteRow[] | null): void;
   /** Hides the list and shows "no favourites found". */
   showNoFavorites(): void;
   /** Shows only these rows, 100 ms after the last call; the search box keeps the focus. */

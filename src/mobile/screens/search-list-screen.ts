@@ -96,6 +96,12 @@ export abstract class SearchListScreen<T> extends Composite implements Resizable
     this.sizedFromWindow = false;
   }
 
+  /** Lists these rows in place of those shown, the reader's place and the search kept (see `refreshItems`). */
+  protected refreshShown(items: T[], shown: T[] | null, keyOf: (item: T) => unknown): void {
+    this.list.setVisible(true);
+    this.list.refreshItems(items, shown, keyOf);
+  }
+
   /** Shows only these rows (the list applies the last filter 100 ms later); the search box keeps the focus. */
   protected showFiltered(items: T[]): void {
     this.list.filter(items);

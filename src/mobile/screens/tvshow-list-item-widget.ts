@@ -16,8 +16,8 @@ const E = Episode.FieldName;
 
 /**
  * A row of a channel's schedule: a broadcast (time, title, and the on-air mark while it runs) or an hour
- * header; also the template the list makes its rows from. The on-air mark is decided once, when the row is
- * built, and is not refreshed while the screen stays open.
+ * header; also the template the list makes its rows from. The mark is decided when the row is built and
+ * again at every `markOnAir`, which the screen calls as the clock moves on.
  */
 export class TVShowListItemWidget
   extends Composite
@@ -73,7 +73,17 @@ export class TVShowListItemWidget
     if (time != null) this.episodeTime.setText(String(time));
     const title = episode.get(E.TITLE.key);
     if (title != null) this.title.setText(String(title));
-    if (!isOnAir(episode, now)) this.current.removeFromParent();
+    this.markOnAir(now);
+  }
+
+  /** Puts the on-air mark on a broadcast that runs at `now`, and takes it off one that does not. */
+  markOnAir(now: Date): void {
+    const episode = this.model?.item;
+    if (episode == null) return;
+    const onAir = isOnAir(episode, now);
+    if (onAir === this.isOnAir()) return;
+    if (onAir) this.episodePanel.add(this.current);
+    else this.current.removeFromParent();
   }
 
   /** Whether the row carries the on-air mark. */

@@ -21,6 +21,11 @@ import { resizeToWindow, rowsHeight, sizeScreenRoot } from './screen-sizing';
 import { TVShowListItemWidget } from './tvshow-list-item-widget';
 import type { TVShowListScreen } from './tvshow-list-screen';
 
+/** A broadcast row by its broadcast, an hour header by its hour. */
+function scheduleRowKey(row: ScheduleRow): string {
+  return row.item == null ? `hour ${row.extra}` : `episode ${String(row.item.get(Episode.FieldName.ID.key))}`;
+}
+
 /** Marked each time the schedule has placed its last row, when the page asks for render marks. */
 export const SCHEDULE_RENDERED_MARK = 'melvo:schedule-rendered';
 
@@ -89,6 +94,21 @@ export class TVShowListScreenImpl extends Composite implements TVShowListScreen,
     this.list.setItems(rows);
     resizeToWindow(this);
     this.sizedFromWindow = false;
+  }
+
+  refreshItems(rows: ScheduleRow[]): void {
+    this.messageLabel.setVisible(false);
+    this.list.setVisible(true);
+    this.sizedFromWindow = true;
+    this.list.refreshItems(rows, null, scheduleRowKey);
+    resizeToWindow(this);
+    this.sizedFromWindow = false;
+  }
+
+  markOnAir(now: Date): void {
+    for (const widget of this.list) {
+      if (widget instanceof TVShowListItemWidget) widget.markOnAir(now);
+    }
   }
 
   showNoSchedule(): void {

@@ -11,6 +11,13 @@ export interface TVShowListScreen extends View, IsWidget {
   setTitle(text: string): void;
   /** Lists the rows, one per step, and fits the list to the whole window once more. */
   setItems(rows: ScheduleRow[]): void;
+  /**
+   * Lists these rows in place of those shown, keeping the reader's place: the row at the top stays at the top
+   * (rows are known by their broadcast, or by their hour).
+   */
+  refreshItems(rows: ScheduleRow[]): void;
+  /** Puts the on-air mark on the broadcasts that run at `now`, and only on them. */
+  markOnAir(now: Date): void;
   /** Hides the list and shows "no schedule found". */
   showNoSchedule(): void;
   resizeList(width: number, widthUnit: Unit, height: number, heightUnit: Unit): void;

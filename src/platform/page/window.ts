@@ -42,6 +42,12 @@ export abstract class PageWindow {
 
   abstract addUncaughtErrorListener(listener: UncaughtErrorListener): HandlerRegistration;
 
+  /**
+   * Called each time the page comes back into view: its tab shown again, or the page restored from the
+   * browser's page cache. Timers may have stood still while it was away (a machine asleep).
+   */
+  abstract addShownHandler(handler: () => void): HandlerRegistration;
+
   /** The page's own alert dialog; blocks until the user closes it. */
   abstract alert(text: string): void;
 
@@ -98,6 +104,22 @@ export class BrowserPageWindow extends PageWindow {
     return listen(this.window, 'resize', () =>
       handler.onResize({ width: this.getClientWidth(), height: this.getClientHeight() }),
     );
+  }
+
+  addShownHandler(handler: () => void): HandlerRegistration {
+    const document = this.window.document;
+    const visible = listen(document, 'visibilitychange', () => {
+      if (document.visibilityState === 'visible') handler();
+    });
+    const restored = listen(this.window, 'pageshow', (event) => {
+      if ((event as PageTransitionEvent).persisted) handler();
+    });
+    return {
+      removeHandler: () => {
+        visible.removeHandler();
+        restored.removeHandler();
+      },
+    };
   }
 
   addUncaughtErrorListener(listener: UncaughtErrorListener): HandlerRegistration {
@@ -176,6 +198,7 @@ export class FakePageWindow extends PageWindow {
   reloads = 0;
   private readonly resizeHandlers = new Set<ResizeHandler>();
   private readonly errorListeners = new Set<UncaughtErrorListener>();
+  private readonly shownHandlers = new Set<() => void>();
 
   /** Sets the client size and tells the resize handlers, as a window resize does. */
   resize(width: number, height: number): void {
@@ -190,6 +213,11 @@ export class FakePageWindow extends PageWindow {
     for (const listener of [...this.errorListeners]) listener(error, message);
   }
 
+  /** Tells the shown handlers, as a page coming back into view does. */
+  show(): void {
+    for (const handler of [...this.shownHandlers]) handler();
+  }
+
   getUncaughtErrorListenerCount(): number {
     return this.errorListeners.size;
   }
@@ -199,6 +227,12 @@ export class FakePageWindow extends PageWindow {
     const entry: ResizeHandler = { onResize: (event) => handler.onResize(event) };
     this.resizeHandlers.add(entry);
     return { removeHandler: () => this.resizeHandlers.delete(entry) };
+  }
+
+  addShownHandler(handler: () => void): HandlerRegistration {
+    const entry = () => handler();
+    this.shownHandlers.add(entry);
+    return { removeHandler: () => this.shownHandlers.delete(entry) };
   }
 
   addUncaughtErrorListener(listener: UncaughtErrorListener): HandlerRegistration {

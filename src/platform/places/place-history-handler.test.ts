@@ -128,21 +128,6 @@ describe('PlaceHistoryHandler', () => {
     expect(controller.getWhere()).toBeInstanceOf(HomePlace);
   });
 
-  it.each(['', 'Item:7'])(
-    'shows the place of the token %j afresh, as a new place under the same token',
-    (token) => {
-      const { handler, controller, history, writes } = setUp(token);
-      handler.showCurrentAfresh();
-      expect(controller.getWhere()).toBe(Place.NOWHERE);
-      handler.handleCurrentHistory();
-      const shown = controller.getWhere();
-      handler.showCurrentAfresh();
-      expect(controller.getWhere()).not.toBe(shown);
-      expect(controller.getWhere().constructor).toBe(shown.constructor);
-      expect([history.getToken(), writes]).toEqual([token, []]);
-    },
-  );
-
   it('stops following both sides once its registration is removed', () => {
     const { controller, history, registration, writes } = setUp('');
     registration.removeHandler();

@@ -50,30 +50,6 @@ export class PlaceHistoryHandler {
     this.handleHistoryToken(this.history.getToken());
   }
 
-  /**
-   * Goes to a new place object for the current history token, so that its screen is built anew even when it is
-   * the place on show. Under the empty token the default place is made anew from its own token and becomes the
-   * default place, so the address stays as it is. Does nothing before the first place has been shown.
-   */
-  showCurrentAfresh(): void {
-    const controller = this.requirePlaceController();
-    if (controller.getWhere() === Place.NOWHERE) return;
-    const current = this.history.getToken();
-    const token = current === '' ? this.mapper.getToken(this.defaultPlace) : current;
-    let place: Place | null = null;
-    try {
-      place = token ? this.mapper.getPlace(token) : null;
-    } catch (error) {
-      log.warning(`Unrecognized history token: ${token}`, error);
-    }
-    if (!place) {
-      this.handleCurrentHistory();
-      return;
-    }
-    if (current === '') this.defaultPlace = place;
-    controller.goTo(place);
-  }
-
   private onPlaceChange(place: Place): void {
     const token = this.tokenForPlace(place);
     if (token !== this.history.getToken()) this.history.newItem(token, false);

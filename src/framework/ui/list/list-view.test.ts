@@ -280,3 +280,32 @@ describe('QnSearchBoxWidget', () => {
     expect(widget.getElement().style.height).toBe('');
   });
 });
+
+describe('SearchMobileListViewImpl refreshing in place', () => {
+  const shown = (view: SearchMobileListViewImpl<string>) =>
+    rows(view)
+      .filter((row) => row.isVisible())
+      .map((row) => row.getValue());
+
+  it('lists the new rows with the search applied from the first, and drops a filter still pending', () => {
+    const { view, events } = list();
+    view.setItems(['Canal 1', 'Canal 2', 'Canal 3']);
+    runAll();
+    view.filter(['Canal 2']);
+    view.refreshItems(['Canal 1', 'Canal 2', 'Canal 3', 'Canal 4'], ['Canal 1', 'Canal 4'], (v) => v);
+    runAll();
+    vi.advanceTimersByTime(1_000);
+    expect(shown(view)).toEqual(['Canal 1', 'Canal 4']);
+    expect(events).toEqual(['complete after 3', 'complete after 4']);
+  });
+
+  it('without a search shows every row, and a later filter still applies', () => {
+    const { view } = list();
+    view.refreshItems(['a', 'b'], null, (v) => v);
+    runAll();
+    expect(shown(view)).toEqual(['a', 'b']);
+    view.filter(['b']);
+    vi.advanceTimersByTime(100);
+    expect(shown(view)).toEqual(['b']);
+  });
+});

@@ -159,6 +159,39 @@ export class SearchMobileListViewImpl<T = unknown>
     Scheduler.get().scheduleIncremental(() => command.execute());
   }
 
+  /**
+   * Replaces the rows with rows for these values as `setItems` does, keeping the reader's place: the row at the
+   * top of the view is found again by its key and brought back to the top, and the filter shows `shown` (all
+   * rows when null) from the first row on, so that a search stays applied. The rows down to that one are
+   * placed before the call returns, so that the page never shows the list in between; the rest follow step
+   * by step. A row that is gone leaves the view where it was, as far as the new rows reach.
+   */
+  refreshItems(values: readonly T[], shown: readonly T[] | null, keyOf: (value: T) => unknown): void {
+    if (this.template == null) throw new Error('refreshItems() needs a template row: add one first');
+    const scroller = this.scrollPanel;
+    const scrollTop = scroller.getScrollTop();
+    const anchor = scrollTop > 0 ? this.topRow(scrollTop, keyOf) : null;
+    this.pendingFilter?.cancel();
+    this.pendingFilter = null;
+    this.clear();
+    this.appliedFilter = shown == null ? null : new KeptValues(shown);
+    const command = new RenderCommand<T>(this, values[Symbol.iterator](), this, ++this.renderGeneration);
+    const target = anchor == null ? -1 : values.findIndex((value) => keyOf(value) === anchor.key);
+    let rendering = true;
+    while (rendering && this.itemsPanel.getWidgetCount() <= target) rendering = command.execute();
+    const top =
+      anchor != null && target >= 0
+        ? this.rowTop(this.itemsPanel.getWidget(target)) + anchor.offset
+        : scrollTop;
+    // The view can only stand there once the rows below fill it: a shorter list would pull it back.
+    const view = scroller.getStrategy().getScrollElement();
+    while (rendering && top > 0 && this.itemsPanel.getElement().offsetHeight < top + view.clientHeight) {
+      rendering = command.execute();
+    }
+    if (top > 0) scroller.setScrollTop(top);
+    if (rendering) Scheduler.get().scheduleIncremental(() => command.execute());
+  }
+
   /** Removes every row and its click registration. */
   clear(): void {
     for (const registration of this.clickRegistrations) registration.removeHandler();
@@ -259,6 +292,29 @@ export class SearchMobileListViewImpl<T = unknown>
     this.pendingFilter = null;
     this.appliedFilter = new KeptValues(values);
     for (const widget of this.itemsPanel) this.giveFilterVerdict(widget);
+  }
+
+  /** The first shown row that reaches below the view's top, by key, and how far the top is into it. */
+  private topRow(scrollTop: number, keyOf: (value: T) => unknown): { key: unknown; offset: number } | null {
+    for (const widget of this.itemsPanel) {
+      const element = widget.getElement();
+      if (element.offsetHeight === 0) continue;
+      const top = this.rowTop(widget);
+      if (top + element.offsetHeight <= scrollTop) continue;
+      const row = this.asRow(widget);
+      return row == null ? null : { key: keyOf(row.getValue()), offset: scrollTop - top };
+    }
+    return null;
+  }
+
+  /** Where a row starts in the scrolled content. */
+  private rowTop(widget: Widget): number {
+    const view = this.scrollPanel.getStrategy().getScrollElement();
+    return (
+      widget.getElement().getBoundingClientRect().top -
+      view.getBoundingClientRect().top +
+      this.scrollPanel.getScrollTop()
+    );
   }
 
   /** The filterable row of a widget of the items panel: the widget itself, or the row it is the widget of. */
