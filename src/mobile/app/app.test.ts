@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type StartedEpgServer, startEpgServer } from '../../../dev/epg-server';
 import type { AbstractStep } from '../../framework/core/chain';
 import { resetOsClass } from '../../framework/core/device';
@@ -215,6 +215,8 @@ describe('Melvo_epg_mobile_device', () => {
       }
     })();
     Logger.getLogger('PlaceHistoryHandler').addHandler(capture);
+    // The orientation poll and the alarm monitor repeat for the page's life: not past this test.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {
       const entry = new TestEntry('Foo:1');
       entry.onModuleLoad();
@@ -230,6 +232,7 @@ describe('Melvo_epg_mobile_device', () => {
       expect(injector.getAlarmsLogic().isMonitorRunning()).toBe(true);
       expect(injector.getChannelCache().getChannels()).toHaveLength(6);
     } finally {
+      vi.useRealTimers();
       Logger.getLogger('PlaceHistoryHandler').removeHandler(capture);
     }
   });

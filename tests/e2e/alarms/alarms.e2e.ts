@@ -156,9 +156,7 @@ test('an alarm added from a show’s details is listed, opens like an accordion 
   await expect(alarmList(page).locator('.messageLabel')).toHaveText('Não foram encontrados alarmes');
 });
 
-test('the monitor, started by the alarm list, alerts a show about to start and removes its alarm', async ({
-  page,
-}) => {
+test('the monitor alerts a show about to start and removes its alarm', async ({ page }) => {
   const start = await startClockAt(page, 6, 0);
   await openChannelList(page);
   const show = await addAlarmFromDetails(page, start + 30 * MINUTE);
