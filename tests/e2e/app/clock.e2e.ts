@@ -94,7 +94,12 @@ test('an alarm set before a reload goes off at its notice time on the channel li
   await row.scrollIntoViewIfNeeded();
   await row.click();
   await overlayGone(page);
-  await details(page).locator('.actionButton.alarm').click();
+  // The button answers once the details have read what is stored; the tap marks it at once.
+  const button = details(page).locator('.actionButton.alarm');
+  await expect(async () => {
+    if (!(await button.evaluate((e) => e.classList.contains('remove')))) await button.click();
+    await expect(button).toHaveClass(/\bremove\b/, { timeout: 250 });
+  }).toPass();
   await expect(deviceAlert(page).locator('.message')).toHaveText(/^Foi adicionado um alarme para 5 minutos/);
   await deviceAlert(page).getByRole('button', { name: 'Ok' }).click();
 
