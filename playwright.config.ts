@@ -14,7 +14,13 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export const E2E_PORT = Number(process.env.E2E_PORT ?? 4391);
+/**
+ * The test server of a run binds a port that the system finds free (0), unless E2E_PORT names one, and prints
+ * it; the run reads it from there into E2E_PORT, which the workers, started after the server, inherit. So a run
+ * only ever talks to the server it started, and runs side by side each have their own.
+ */
+const SERVED_AT = /MELVO TV is served at http:\/\/127\.0\.0\.1:(?<E2E_PORT>\d+)\//;
+const E2E_PORT = process.env.E2E_PORT;
 // Separate output folders let several test runs build side by side.
 const E2E_OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 
@@ -27,7 +33,7 @@ export default defineConfig({
   timeout: 30_000,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${E2E_PORT}/`,
+    baseURL: E2E_PORT === undefined ? undefined : `http://127.0.0.1:${E2E_PORT}/`,
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -42,9 +48,10 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npm run build:e2e && npm run serve -- --root ${E2E_OUT_DIR} --port ${E2E_PORT}`,
-    url: `http://127.0.0.1:${E2E_PORT}/index.html`,
-    reuseExistingServer: !process.env.CI,
+    command: `npm run build:e2e && npm run serve -- --root ${E2E_OUT_DIR} --port ${E2E_PORT ?? 0}`,
+    // Ready when the server it started says so: a probe of the address could meet another process's server.
+    wait: { stdout: SERVED_AT },
+    reuseExistingServer: false,
     timeout: 120_000,
     stdout: 'ignore',
     stderr: 'pipe',
