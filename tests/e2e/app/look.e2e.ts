@@ -1,12 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 
 // What the style sheet shows the user, read from the running app in a phone-sized window: the loading overlay's
-// spinner against its box.
+// spinner against its box, and a long title in the header of every screen.
 
 test.use({ viewport: { width: 320, height: 480 } });
 
 const overlay = (page: Page) => page.locator('.qn-uiBlocker');
 const channelRows = (page: Page) => page.locator('.channelListItemWidget');
+const scheduleRows = (page: Page) =>
+  page.locator('.tvShowListScreen .itemContainer').filter({ hasNot: page.locator('.group') });
+const tab = (page: Page, id: string) => page.locator(`.qn-IPhoneNavigationMenu .${id}`);
 
 interface Rgba {
   r: number;
@@ -88,4 +91,69 @@ test('the loading overlay shows its spinner: every bar stands out from the box b
     expect(contrast(barSeen, boxSeen), `bar ${bar} on box ${seen.box}`).toBeGreaterThanOrEqual(3);
   }
   await expect(channelRows(page).first()).toBeVisible({ timeout: 20_000 });
+});
+
+test('a long title ends in an ellipsis clear of the header buttons, on every screen', async ({ page }) => {
+  const title = 'Séries+Os Vizinhos do 3.º Esq. — Temporada 4, Episódio 12: O Regresso a Casa';
+  // Each screen, the way there from the one before, and the buttons in its header.
+  const screens: Array<[string, string, () => Promise<unknown>, number]> = [
+    ['channel list', '.channelListScreen', async () => {}, 0],
+    [
+      'schedule',
+      '.tvShowListScreen',
+      async () => {
+        await channelRows(page).first().click();
+        await expect(scheduleRows(page).first()).toBeVisible({ timeout: 20_000 });
+      },
+      3,
+    ],
+    [
+      'details',
+      '.tvshowDetailScreen',
+      async () => {
+        await scheduleRows(page).first().click();
+        await expect(page.locator('.tvshowDetailScreen .name')).not.toBeEmpty({ timeout: 20_000 });
+      },
+      1,
+    ],
+    ['favourites', '.favoriteListScreen', () => tab(page, 'favorite_list').click(), 0],
+    ['alarms', '.alarmListScreen', () => tab(page, 'alarm_list').click(), 0],
+    ['settings', '.settingsListScreen', () => tab(page, 'settings_list').click(), 0],
+    [
+      'alarm preferences',
+      '.alarmPreferencesScreen',
+      () => page.evaluate(() => (location.hash = '#AlarmPreferencesPlace:')),
+      1,
+    ],
+  ];
+
+  await page.goto('/index.html');
+  await expect(channelRows(page).first()).toBeVisible({ timeout: 20_000 });
+  for (const [name, screen, go, buttons] of screens) {
+    await go();
+    await expect(page.locator(`${screen} .header .title`)).toBeVisible();
+    await expect(overlay(page)).toBeHidden({ timeout: 20_000 });
+    const look = await page.locator(`${screen} .header`).evaluate((header, text) => {
+      const label = header.querySelector<HTMLElement>('.title')!;
+      label.textContent = text;
+      const style = getComputedStyle(label);
+      const box = label.getBoundingClientRect();
+      const bar = header.getBoundingClientRect();
+      return {
+        cut: label.scrollWidth > label.clientWidth,
+        overflow: [style.whiteSpace, style.overflowX, style.textOverflow],
+        inBar: box.left >= bar.left && box.right <= bar.right,
+        // The room between the title's box and each button: negative where they overlap.
+        gaps: [...header.querySelectorAll('button')]
+          .filter((b) => getComputedStyle(b).visibility !== 'hidden')
+          .map((b) => {
+            const button = b.getBoundingClientRect();
+            return button.left >= box.left ? button.left - box.right : box.left - button.right;
+          }),
+      };
+    }, title);
+    expect(look, name).toMatchObject({ cut: true, overflow: ['nowrap', 'hidden', 'ellipsis'], inBar: true });
+    expect(look.gaps, name).toHaveLength(buttons);
+    for (const gap of look.gaps) expect(gap, name).toBeGreaterThan(0);
+  }
 });
