@@ -27,6 +27,8 @@ const E2E_OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
+  // A run empties its output folder as it starts: one of its own for each build folder.
+  outputDir: `test-results/${E2E_OUT_DIR}`,
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   retries: 0,

@@ -11,6 +11,7 @@ export default defineConfig({
   ...base,
   testDir: '.',
   testMatch: 'chromium/**/*.bench.ts',
+  outputDir: `../test-results/${OUT_DIR}`,
   fullyParallel: false,
   workers: 1,
   timeout: 300_000,
