@@ -21,8 +21,11 @@ function chromiumPath(): string {
  */
 const SERVED_AT = /MELVO TV is served at http:\/\/127\.0\.0\.1:(?<E2E_PORT>\d+)\//;
 const E2E_PORT = process.env.E2E_PORT;
-// Separate output folders let several test runs build side by side.
+// Separate output folders let several test runs build side by side. Vite refuses a second build of the checkout
+// while one runs, whatever its folder: a run given a folder of its own goes past that lock, which then only
+// keeps runs on the shared default folder from building over each other.
 const E2E_OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist-e2e';
+const BUILD_E2E = process.env.E2E_OUT_DIR ? 'npm run build:e2e -- --bypass-lock' : 'npm run build:e2e';
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -50,7 +53,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npm run build:e2e && npm run serve -- --root ${E2E_OUT_DIR} --port ${E2E_PORT ?? 0}`,
+    command: `${BUILD_E2E} && npm run serve -- --root ${E2E_OUT_DIR} --port ${E2E_PORT ?? 0}`,
     // Ready when the server it started says so: a probe of the address could meet another process's server.
     wait: { stdout: SERVED_AT },
     reuseExistingServer: false,

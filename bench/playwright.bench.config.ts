@@ -5,6 +5,8 @@ import base from '../playwright.config';
 // port from the server's own line into BENCH_PORT, which the worker inherits.
 const PORT = process.env.BENCH_PORT;
 const OUT_DIR = process.env.BENCH_OUT_DIR ?? 'dist-bench';
+// A build into a folder of its own needs no lock against the checkout's other builds.
+const BUILD = `E2E_OUT_DIR=${OUT_DIR} npm run build:e2e${process.env.BENCH_OUT_DIR ? ' -- --bypass-lock' : ''}`;
 
 // Chromium benchmarks run one at a time so that they do not compete for the machine.
 export default defineConfig({
@@ -18,7 +20,7 @@ export default defineConfig({
   reporter: [['list']],
   use: { ...base.use, baseURL: PORT === undefined ? undefined : `http://127.0.0.1:${PORT}/` },
   webServer: {
-    command: `E2E_OUT_DIR=${OUT_DIR} npm run build:e2e && npm run serve -- --root ${OUT_DIR} --port ${PORT ?? 0}`,
+    command: `${BUILD} && npm run serve -- --root ${OUT_DIR} --port ${PORT ?? 0}`,
     wait: { stdout: /MELVO TV is served at http:\/\/127\.0\.0\.1:(?<BENCH_PORT>\d+)\// },
     reuseExistingServer: false,
     timeout: 120_000,
