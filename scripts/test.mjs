@@ -1,7 +1,8 @@
 // The whole suite: lint, type-check, unit tests, browser tests; one closing line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { ensureChromium, ensureNodeModules } from './ensure-deps.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -40,8 +41,9 @@ for (const [label, cmd, args] of [
   else failed += 1;
 }
 
-const vitestOut = resolve(root, '.vitest-results.json');
-rmSync(vitestOut, { force: true });
+// The results of this run, apart from those of any other run beside it.
+const results = mkdtempSync(join(tmpdir(), 'melvo-test-'));
+const vitestOut = join(results, 'vitest.json');
 const unitOk = step('unit tests', bin('vitest'), [
   'run',
   '--reporter=default',
@@ -56,8 +58,7 @@ if (unit) {
   if (!unitOk && !unit.numFailedTests) failed += 1;
 } else if (!unitOk) failed += 1;
 
-const pwOut = resolve(root, '.playwright-results.json');
-rmSync(pwOut, { force: true });
+const pwOut = join(results, 'playwright.json');
 const e2eOk = step('browser tests', bin('playwright'), ['test', '--reporter=list,json'], {
   PLAYWRIGHT_JSON_OUTPUT_NAME: pwOut,
 });
@@ -68,5 +69,6 @@ if (e2e?.stats) {
   if (!e2eOk && !e2e.stats.unexpected) failed += 1;
 } else if (!e2eOk) failed += 1;
 
+rmSync(results, { recursive: true, force: true });
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

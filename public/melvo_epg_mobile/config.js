@@ -44,5 +44,7 @@
     facebookTabletClientKey: '100000000000002',
     maxFacebookPostCaptionLength: '200',
     googleAnalyticsTrackingID: 'UA-00000000-1',
+    // On Android the page links this stylesheet of the web font Lato, from a public web-font service.
+    webFontStylesheetUrl: 'https://fonts.googleapis.com/css?family=Lato',
   };
 })();

@@ -46,7 +46,7 @@ afterEach(() => {
 });
 
 describe('the shipped configuration', () => {
-  it('has the 40 keys, every value a text, pointing at the serving origin', () => {
+  it('has the 41 keys, every value a text, pointing at the serving origin', () => {
     const object = shippedObject('127.0.0.1:4404');
     expect(Object.keys(object)).toEqual(CONFIGURATION_KEYS);
     expect(Object.values(object).every((v) => typeof v === 'string')).toBe(true);
@@ -61,6 +61,7 @@ describe('the shipped configuration', () => {
       expect.stringMatching(/^[A-Za-z0-9]{22}$/),
     ]);
     expect(object.facebookPhoneClientKey).toMatch(/^\d{15}$/);
+    expect(object.webFontStylesheetUrl).toBe('https://fonts.googleapis.com/css?family=Lato');
   });
 
   it('gives the kept values, numbers converted', () => {
@@ -77,8 +78,9 @@ describe('the shipped configuration', () => {
       twitterPhoneBoxWidth: 250,
       twitterPhoneBoxHeight: 190,
       servicesUrl: 'http://127.0.0.1:8080/services',
+      webFontStylesheetUrl: 'https://fonts.googleapis.com/css?family=Lato',
     });
-    expect(Object.keys(config)).toHaveLength(14);
+    expect(Object.keys(config)).toHaveLength(15);
   });
 });
 
@@ -91,6 +93,7 @@ describe('a configuration that stops the start', () => {
   it.each([
     ['a key nothing uses is missing', { tvShowResultsLimit: undefined }, '"tvShowResultsLimit"'],
     ['a key is null', { servicesUrl: null }, '"servicesUrl"'],
+    ['the web-font address is missing', { webFontStylesheetUrl: undefined }, '"webFontStylesheetUrl"'],
     ['several are wrong: the first in reading order', { alarmDelay: '1.5', hostUrl: undefined }, '"hostUrl"'],
     ['servicesUrl is empty', { servicesUrl: '' }, 'Configuration key "servicesUrl" holds no address: ""'],
     ['servicesUrl holds only blanks', { servicesUrl: ' \t ' }, '"servicesUrl"'],

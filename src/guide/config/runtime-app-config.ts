@@ -63,6 +63,7 @@ const KEYS: ReadonlyArray<readonly [string, Kind]> = [
   ['facebookTabletClientKey', 'text'],
   ['maxFacebookPostCaptionLength', 'integer'],
   ['googleAnalyticsTrackingID', 'text'],
+  ['webFontStylesheetUrl', 'text'],
 ];
 
 /** The keys of the configuration object, in reading order. */
@@ -90,6 +91,8 @@ export class RuntimeAppConfig {
   readonly twitterPhoneBoxWidth: number;
   readonly twitterTabletBoxHeight: number;
   readonly twitterTabletBoxWidth: number;
+  /** Address of the stylesheet of the web font that the page links on Android. */
+  readonly webFontStylesheetUrl: string;
 
   /**
    * @throws ConfigurationError for the first key, in reading order, that is missing, does not convert or, for
@@ -121,6 +124,7 @@ export class RuntimeAppConfig {
     this.twitterPhoneBoxWidth = integer('twitterPhoneBoxWidth');
     this.twitterTabletBoxHeight = integer('twitterTabletBoxHeight');
     this.twitterTabletBoxWidth = integer('twitterTabletBoxWidth');
+    this.webFontStylesheetUrl = text('webFontStylesheetUrl');
   }
 }
 

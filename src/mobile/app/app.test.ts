@@ -34,7 +34,7 @@ import {
   DeviceMobileWiringFactory_MobileInjectorImpl,
 } from './device-mobile-wiring-factory-mobile-injector-impl';
 import { DeviceMobileWiringModule } from './device-mobile-wiring-module';
-import { ANDROID_WEB_FONT_STYLESHEET, Melvo_epg_mobile_device } from './melvo-epg-mobile-device';
+import { Melvo_epg_mobile_device } from './melvo-epg-mobile-device';
 
 class MemoryModule extends DeviceMobileWiringModule {
   constructor(readonly history: MemoryHistory) {
@@ -193,12 +193,18 @@ describe('Melvo_epg_mobile_device', () => {
     ['an iPad', IPAD, ['ios'], false, true],
     ['a desktop browser', new FakePageWindow().userAgent, [], false, true],
   ])('on %s (%s) gives the body %j, web font %s, touch guard %s', (_name, agent, styles, font, guard) => {
+    // The web font's address is the configuration's, whatever it holds.
+    const webFont = 'https://fonts.example.pt/css?family=Lato';
+    installPageObjects({
+      ...shippedPageObjects(),
+      Melvo: { ...melvoObject(epg.servicesUrl), webFontStylesheetUrl: webFont },
+    });
     pageWindow.userAgent = agent;
     pageWindow.screenWidth = 360;
     pageWindow.screenHeight = 640;
     const settings = new TestEntry().config().getSettings();
     expect([...document.body.classList]).toEqual(styles);
-    expect(settings.extraStylesheet === ANDROID_WEB_FONT_STYLESHEET).toBe(font);
+    expect(settings.extraStylesheet).toBe(font ? webFont : undefined);
     expect(settings.touchGuard).toBe(guard);
     expect(settings.touchIcon).toBe('icon.png');
     expect([...settings.startupImages.values()]).toEqual([

@@ -20,9 +20,6 @@ import { RootPanel } from '../../platform/ui';
 import { DeviceMobileWiringFactory_MobileInjectorImpl } from './device-mobile-wiring-factory-mobile-injector-impl';
 import type { MobileInjector } from './mobile-injector';
 
-/** The web font of the Android look. */
-export const ANDROID_WEB_FONT_STYLESHEET = 'https://fonts.googleapis.com/css?family=Lato';
-
 export const VIEWPORT = 'width=device-width; initial-scale=1.0; maximum-scale=1.0; user-scalable=0;';
 
 /** Starts the framework once the device bridge is ready. */
@@ -116,7 +113,7 @@ export class Melvo_epg_mobile_device extends QnEntryPoint<MobileInjector> {
         break;
       case OperatingSystem.ANDROID_MOBILE:
       case OperatingSystem.ANDROID_TABLET:
-        settings.extraStylesheet = ANDROID_WEB_FONT_STYLESHEET;
+        settings.extraStylesheet = this.getInjector().getAppConfig().webFontStylesheetUrl;
         RootPanel.get().addStyleName('android');
         break;
       default:

@@ -1,2 +1,8 @@
-export { type RepeatingCommand, type ScheduledCommand, Scheduler, type YieldStrategy } from './scheduler';
+export {
+  type RepeatingCommand,
+  type ScheduledCommand,
+  Scheduler,
+  type SliceGate,
+  type YieldStrategy,
+} from './scheduler';
 export { CallbackTimer, Timer } from './timer';

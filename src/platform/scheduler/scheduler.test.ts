@@ -96,6 +96,28 @@ describe('Scheduler', () => {
     expect(slices).toEqual([16, 16, 16, 16, 4, 4, 4, 1]);
   });
 
+  it('holds incremental work at a slice boundary for as long as its gate keeps it', () => {
+    let now = 0;
+    const turns: Array<() => void> = [];
+    const held: Array<() => void> = [];
+    const scheduler = new Scheduler({
+      clock: () => now,
+      yieldStrategy: (resume) => turns.push(() => resume()),
+      sliceGate: (goOn) => held.push(goOn),
+    });
+    let steps = 0;
+    scheduler.scheduleIncremental(() => {
+      now += 5;
+      return ++steps < 10;
+    });
+    turns.shift()!(); // the first slice
+    expect(steps).toBe(4);
+    turns.shift()!(); // the page's turn after it: the gate holds the next slice
+    expect([steps, turns.length, held.length]).toEqual([4, 0, 1]);
+    held.shift()!();
+    expect(steps).toBe(8);
+  });
+
   it.each([
     [4, 0, Scheduler.SLICE_MILLIS],
     [10, 40, 8],

@@ -9,6 +9,14 @@ export type RepeatingCommand = () => boolean;
  */
 export type YieldStrategy = (resume: (pageMillis?: number) => void) => void;
 
+/**
+ * Lets incremental work go on once the page has had its turn between two slices, at once or later: a harness
+ * holds a rendering at a slice boundary to look at the page while items remain to be placed.
+ */
+export type SliceGate = (goOn: () => void) => void;
+
+const openGate: SliceGate = (goOn) => goOn();
+
 const timeoutYield: YieldStrategy = (resume) => {
   setTimeout(resume, 0);
 };
@@ -102,10 +110,12 @@ export class Scheduler {
   private static instance: Scheduler | undefined;
   private readonly clock: () => number;
   private readonly yields: Yields;
+  private readonly sliceGate: SliceGate;
 
   /** A given `yieldStrategy` serves both before the first slice and between slices. */
-  constructor(options: { yieldStrategy?: YieldStrategy; clock?: () => number } = {}) {
+  constructor(options: { yieldStrategy?: YieldStrategy; clock?: () => number; sliceGate?: SliceGate } = {}) {
     this.clock = options.clock ?? (() => performance.now());
+    this.sliceGate = options.sliceGate ?? openGate;
     const given = options.yieldStrategy;
     this.yields = given
       ? { start: given, between: given, firstSliceMillis: Scheduler.SLICE_MILLIS }
@@ -149,7 +159,7 @@ export class Scheduler {
         if (!command()) return;
       } while (this.clock() < end);
       worked = this.clock() - start;
-      between(slice);
+      between((pageMillis) => this.sliceGate(() => slice(pageMillis)));
     };
     startYield(slice);
   }

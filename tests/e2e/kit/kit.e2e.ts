@@ -10,7 +10,15 @@ interface KitRecord {
     completeAtClick: number | null;
     rowsAtClick: number | null;
     clicked: string | null;
+    rowsWhenHeld: number | null;
   };
+}
+
+interface KitControls {
+  renderList(n: number): void;
+  holdList(): void;
+  releaseList(): void;
+  rowCount(): number;
 }
 
 test.use({ hasTouch: true });
@@ -169,28 +177,35 @@ test.describe('UI kit under touch', () => {
   test('a long list stays responsive while it renders', async ({ page }) => {
     await open(page);
     const total = 20_000;
-    await page.evaluate(
-      (n) => (window as unknown as { kit: { renderList(n: number): void } }).kit.renderList(n),
-      total,
+    // The rendering is held after its first slice, so the click comes while rows remain to be placed,
+    // whatever the machine's speed; released, it goes on to the end.
+    await page.evaluate((n) => {
+      const k = (window as unknown as { kit: KitControls }).kit;
+      k.holdList();
+      k.renderList(n);
+    }, total);
+    await page.waitForFunction(
+      () => (window as unknown as { kit: KitRecord }).kit.list.rowsWhenHeld !== null,
     );
+    const held = (await kit(page)).list.rowsWhenHeld!;
+    expect(held).toBeGreaterThan(0);
+    expect(held).toBeLessThan(total);
+
     const firstRow = page.locator('#list .channelRow').first();
     await firstRow.click({ timeout: 5000 });
-    const atClick = await kit(page);
-    expect(atClick.list.clicked).toBe('Canal 1');
-    expect(atClick.list.rowsAtClick).toBeGreaterThan(0);
-    expect(atClick.list.rowsAtClick).toBeLessThan(total);
-    // Read at the moment of the click: by the time the test looks, the rendering may have finished.
-    expect(atClick.list.completeAtClick).toBe(0);
+    const atClick = (await kit(page)).list;
+    expect(atClick.clicked).toBe('Canal 1');
+    expect(atClick.rowsAtClick).toBe(held);
+    expect(atClick.completeAtClick).toBe(0);
+    await expect(firstRow).toHaveClass(/selected/);
+
+    await page.evaluate(() => (window as unknown as { kit: KitControls }).kit.releaseList());
     await page.waitForFunction(
       () => (window as unknown as { kit: KitRecord }).kit.list.complete === 1,
       undefined,
-      {
-        timeout: 25_000,
-      },
+      { timeout: 25_000 },
     );
-    expect(
-      await page.evaluate(() => (window as unknown as { kit: { rowCount(): number } }).kit.rowCount()),
-    ).toBe(total);
+    expect(await page.evaluate(() => (window as unknown as { kit: KitControls }).kit.rowCount())).toBe(total);
     await expect(firstRow).toHaveClass(/selected/);
   });
 });

@@ -1,6 +1,7 @@
 /**
  * UI kit harness: a tap target, a bouncing scroll list (scrolled by script under the finger), a slider and a
- * long list that renders incrementally. What happens is kept in `window.kit` for the browser tests.
+ * long list that renders incrementally, whose rendering a test can hold at a slice boundary. What happens is
+ * kept in `window.kit` for the browser tests.
  */
 
 import {
@@ -12,6 +13,7 @@ import {
   TapRecognizerMobile,
 } from '../../../src/framework/ui';
 import type { HandlerRegistration } from '../../../src/platform/events';
+import { Scheduler } from '../../../src/platform/scheduler';
 import {
   ClickEvent,
   type ClickHandler,
@@ -33,11 +35,16 @@ interface KitRecord {
     completeAtClick: number | null;
     rowsAtClick: number | null;
     clicked: string | null;
+    /** Rows placed when the rendering was held, while it is held. */
+    rowsWhenHeld: number | null;
   };
   scrollTo(top: number): void;
   scrollTop(): number;
   maxScrollTop(): number;
   renderList(count: number): void;
+  /** Holds incremental rendering at its next slice boundary, until `releaseList`. */
+  holdList(): void;
+  releaseList(): void;
   rowCount(): number;
   ready: boolean;
 }
@@ -47,11 +54,13 @@ const kit: KitRecord = {
   scrollEnds: [],
   margins: [],
   sliderValues: [],
-  list: { complete: 0, completeAtClick: null, rowsAtClick: null, clicked: null },
+  list: { complete: 0, completeAtClick: null, rowsAtClick: null, clicked: null, rowsWhenHeld: null },
   scrollTo: () => {},
   scrollTop: () => 0,
   maxScrollTop: () => 0,
   renderList: () => {},
+  holdList: () => {},
+  releaseList: () => {},
   rowCount: () => 0,
   ready: false,
 };
@@ -98,7 +107,33 @@ slider.getElement().id = 'slider';
 slider.addValueChangeHandler({ onValueChange: (e) => kit.sliderValues.push(e.getValue()) });
 RootPanel.get().add(slider);
 
-// Long list of channel-like rows.
+// Long list of channel-like rows, rendered by a scheduler whose slices a test can hold: the page is then
+// looked at halfway through a rendering, however fast the machine places its rows.
+let holdNextSlice = false;
+let heldSlice: (() => void) | null = null;
+Scheduler.set(
+  new Scheduler({
+    sliceGate: (goOn) => {
+      if (!holdNextSlice) {
+        goOn();
+        return;
+      }
+      holdNextSlice = false;
+      heldSlice = goOn;
+      kit.list.rowsWhenHeld = kit.rowCount();
+    },
+  }),
+);
+kit.holdList = () => {
+  holdNextSlice = true;
+};
+kit.releaseList = () => {
+  const goOn = heldSlice;
+  heldSlice = null;
+  kit.list.rowsWhenHeld = null;
+  goOn?.();
+};
+
 class ChannelRow extends Composite implements MobileListItem<string> {
   private readonly label: Label;
   constructor(private readonly value: string) {

@@ -126,3 +126,38 @@ test.describe('host page and page material', () => {
     }
   });
 });
+
+test.describe('on an Android phone', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (Linux; U; Android 4.0.4; pt-pt; GT-I9100 Build/IMM76D) AppleWebKit/534.30 Mobile Safari/534.30',
+    viewport: { width: 320, height: 480 },
+  });
+
+  test('the page links the web font that config.js names, and nothing else from outside', async ({
+    page,
+    baseURL,
+  }) => {
+    const webFont = 'https://fonts.example.pt/css?family=Lato';
+    const outside: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).origin !== new URL(baseURL!).origin) outside.push(request.url());
+    });
+    // An operator's config.js that points the web font elsewhere.
+    await page.route('**/melvo_epg_mobile/config.js', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({
+        response,
+        body: `${await response.text()}\nwindow.Melvo.webFontStylesheetUrl = '${webFont}';\n`,
+      });
+    });
+    await page.route('https://fonts.example.pt/**', (route) =>
+      route.fulfill({ contentType: 'text/css', body: '' }),
+    );
+    await page.goto('/index.html');
+    await expect(page.locator('.channelListItemWidget').first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.locator('body')).toHaveClass(/\bandroid\b/);
+    await expect(page.locator(`head > link[rel="stylesheet"][href="${webFont}"]`)).toHaveCount(1);
+    await expect.poll(() => outside).toEqual([webFont]);
+  });
+});
