@@ -1,7 +1,7 @@
 import type { DatabaseStorage, StorageShortfall, StorageState, StorageStatus } from '../../framework/data';
 import { SharedDictionary } from '../../guide/i18n';
 import { ALERT_BUTTON } from '../../guide/logic/device-alarms-logic';
-import { Button, Composite, FlowPanel, Label, RootPanel } from '../../platform/ui';
+import { Button, Composite, FlowPanel, Label, NativePreview, RootPanel } from '../../platform/ui';
 
 /** What a page working in memory says, by why it has no stored data. */
 const MEMORY_TEXTS: Record<StorageShortfall, string> = {
@@ -40,6 +40,8 @@ export class StorageNotice extends Composite {
     element.setAttribute('aria-modal', 'true');
     // It has to cover the page and hold back every touch whatever the style sheet says.
     Object.assign(element.style, { position: 'fixed', inset: '0', zIndex: '2000', background: '#1b1b1b' });
+    // The app's popups stay as they are under it: a tap on its button neither closes them nor is held back.
+    NativePreview.standApart(element);
     this.message = new Label();
     this.message.setStyleName('storageNoticeMessage');
     this.detail = new Label();

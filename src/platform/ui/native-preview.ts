@@ -86,6 +86,17 @@ export const PREVIEWED_EVENTS = [
 export class NativePreview {
   private static handlers: NativePreviewHandler[] = [];
   private static listening = false;
+  private static readonly apart = new Set<Element>();
+
+  /**
+   * Events aimed inside `layer` go to it unseen by the previews: a layer over the whole page that stands
+   * apart from the app (a notice about the page itself) neither closes the app's popups nor is held back by
+   * a modal one. The registration ends it.
+   */
+  static standApart(layer: Element): HandlerRegistration {
+    NativePreview.apart.add(layer);
+    return { removeHandler: () => NativePreview.apart.delete(layer) };
+  }
 
   static addNativePreviewHandler(handler: NativePreviewHandler): HandlerRegistration {
     NativePreview.handlers = [...NativePreview.handlers, handler];
@@ -104,7 +115,7 @@ export class NativePreview {
   /** Runs the previews of one event; answers whether it may go on. */
   static preview(nativeEvent: Event): boolean {
     const handlers = NativePreview.handlers;
-    if (handlers.length === 0) return true;
+    if (handlers.length === 0 || NativePreview.isApart(nativeEvent.target)) return true;
     const event = new NativePreviewEvent(nativeEvent);
     const errors: unknown[] = [];
     for (let i = handlers.length - 1; i >= 0; i--) {
@@ -122,6 +133,12 @@ export class NativePreview {
       });
     }
     return event.mayProceed();
+  }
+
+  private static isApart(target: EventTarget | null): boolean {
+    if (!(target instanceof Node)) return false;
+    for (const layer of NativePreview.apart) if (layer.contains(target)) return true;
+    return false;
   }
 
   private static readonly listener = (nativeEvent: Event): void => {

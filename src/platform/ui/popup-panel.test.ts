@@ -58,6 +58,21 @@ describe('PopupPanel', () => {
     expect(document.body.querySelector('.popupGlass')).toBeNull();
   });
 
+  it('leaves a layer that stands apart alone: its taps neither close a popup nor are held back by one', () => {
+    const popup = new PopupPanel(true, true);
+    const layer = outsideButton();
+    const apart = NativePreview.standApart(layer.button.getElement());
+    popup.show();
+    for (const type of ['touchstart', 'mousedown']) {
+      layer.button.getElement().dispatchEvent(new Event(type, { bubbles: true }));
+    }
+    layer.button.click();
+    expect([popup.isShowing(), layer.clicks()]).toEqual([true, 1]);
+    apart.removeHandler();
+    layer.button.getElement().dispatchEvent(new Event('mousedown', { bubbles: true }));
+    expect(popup.isShowing()).toBe(false);
+  });
+
   it('hides on a history change and stops previewing once hidden', () => {
     const popup = new PopupPanel(true);
     popup.show();

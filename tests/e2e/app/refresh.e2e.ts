@@ -32,11 +32,11 @@ async function overlayGone(page: Page) {
 }
 
 /** A window of the app whose clock starts at 06:00 today, so that the day's later shows can take alarms. */
-async function openWindow(context: BrowserContext): Promise<Page> {
+async function openWindow(context: BrowserContext, path = '/index.html'): Promise<Page> {
   const page = await context.newPage();
   const now = new Date();
   await page.clock.install({ time: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 6).getTime() });
-  await page.goto('/index.html');
+  await page.goto(path);
   await expect(channelRows(page).first()).toBeVisible({ timeout: 20_000 });
   await overlayGone(page);
   return page;
@@ -200,5 +200,27 @@ test('after a take-back the schedule keeps its top row, and the alarm preference
   await tab(page, 'settings_list').click();
   await page.locator('.settingsListScreen .container button').first().click();
   await expect(preferences(page).locator('.sliderValue')).toHaveText('31 minutos');
+  await other.close();
+});
+
+test('after a take-back the details keep their open share popup, and an unreadable address its channel list', async ({
+  context,
+}) => {
+  test.setTimeout(60_000);
+  const page = await openWindow(context);
+  await channelRows(page).nth(0).click();
+  await expect(scheduleRows(page).first()).toBeVisible({ timeout: 20_000 });
+  await overlayGone(page);
+  await scheduleRows(page).first().click();
+  await overlayGone(page);
+  await details(page).locator('.actionButton.social').click();
+  await expect(page.locator('.socialPopup')).toBeVisible();
+  let other = await takeBackFromAnotherWindow(page);
+  await expect(page.locator('.socialPopup')).toBeVisible();
+  await other.close();
+
+  const lost = await openWindow(context, '/index.html#NoSuchPlace:1');
+  other = await takeBackFromAnotherWindow(lost, channelRows(lost));
+  await expect(channelRows(lost).first()).toBeVisible();
   await other.close();
 });
