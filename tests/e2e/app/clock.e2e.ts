@@ -17,20 +17,12 @@ const dateLabel = (page: Page) => page.locator('.dateFilterContainer .label');
 const details = (page: Page) => page.locator('.tvshowDetailScreen');
 const deviceAlert = (page: Page) => page.locator('.deviceNotification');
 const tab = (page: Page, id: string) => page.locator(`.qn-IPhoneNavigationMenu .${id}`);
-const MONTHS = [
-  'Janeiro',
-  'Fevereiro',
-  'Março',
-  'Abril',
-  'Maio',
-  'Junho',
-  'Julho',
-  'Agosto',
-  'Setembro',
-  'Outubro',
-  'Novembro',
-  'Dezembro',
-];
+/** The long month name as the page's month map gives it ("Março"). */
+const MONTH = new Intl.DateTimeFormat('pt-PT', { month: 'long' });
+const monthName = (millis: number) => {
+  const name = MONTH.format(millis);
+  return name.charAt(0).toUpperCase() + name.slice(1);
+};
 
 async function overlayGone(page: Page) {
   await expect(page.locator('.qn-uiBlocker')).toBeHidden({ timeout: 20_000 });
@@ -42,8 +34,7 @@ function todayAt(hours: number, minutes: number, days = 0): number {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hours, minutes).getTime();
 }
 
-const dayOfMonth = (millis: number) =>
-  `${new Date(millis).getDate()} de ${MONTHS[new Date(millis).getMonth()]}`;
+const dayOfMonth = (millis: number) => `${new Date(millis).getDate()} de ${monthName(millis)}`;
 const pageNow = (page: Page) => page.evaluate(() => Date.now());
 
 async function openChannelList(page: Page) {
