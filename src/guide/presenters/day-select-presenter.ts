@@ -49,6 +49,8 @@ const NO_CHANNELS = { getChannel: () => null };
  */
 export class DaySelectPresenter {
   private readonly anchorTapRecognizer: TapRecognizerMobile;
+  /** The local day the entries were built around. */
+  private builtFor = '';
 
   constructor(
     private readonly eventBus: EventBus,
@@ -99,15 +101,18 @@ export class DaySelectPresenter {
   }
 
   /**
-   * The seven entries around today, in place of those the picker had: when the local day has changed, it
-   * offers the days around the new one, named by the new day. An open picker stays open.
+   * The seven entries around today, in place of those the picker had, once the local day has changed: it
+   * offers the days around the new one, named by the new day. An open picker stays open; on the day it was
+   * built it is left as it is.
    */
   rebuildDays(): void {
+    if (this.builtFor === dayOf(this.now())) return;
     for (const entry of [...this.popup]) this.popup.remove(entry);
     this.buildDays();
   }
 
   buildDays(): void {
+    this.builtFor = dayOf(this.now());
     const tapsOnly = isIosTablet();
     for (const date of dayEntryDates(this.now())) {
       const entry = new FlowPanel();
@@ -133,6 +138,11 @@ export class DaySelectPresenter {
 
 /** Kept by the injector for the wiring's sake; the schedule presenter builds its day picker itself. */
 export class DaySelectPresenterFactory {}
+
+function dayOf(millis: number): string {
+  const date = new Date(millis);
+  return `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
+}
 
 function isIosTablet(): boolean {
   return DeviceDetector.getOperatingSystem() === OperatingSystem.IOS_TABLET;

@@ -224,8 +224,9 @@ describe('keeping up with the stored data and the clock', () => {
   afterEach(() => vi.useRealTimers());
 
   it('reads the day again in place at a refresh: the stored rows, no overlay, the reader left where they were', async () => {
-    const { bus, screen, blocks, loaded } = open(channelIds[0]!, today);
+    const { bus, screen, dateFilter, blocks, loaded } = open(channelIds[0]!, today);
     await loaded();
+    const pickerEntry = dateFilter.getPopup().getElement().querySelector('.entry');
     screen.fireEvent(new RenderCompleteEvent());
     const scrolled = screen.scrolledTo;
     screen.scrolledTo = null;
@@ -242,6 +243,8 @@ describe('keeping up with the stored data and the clock', () => {
     expect(screen.calls.slice(-2)).toEqual(['setTitle', 'refreshItems']);
     expect([scrolled !== null, screen.scrolledTo]).toEqual([true, null]);
     expect(blocks).toEqual([true, false, false]);
+    // On the same day the day picker is left as it is, open or not.
+    expect(dateFilter.getPopup().getElement().querySelector('.entry')).toBe(pickerEntry);
   });
 
   it('past midnight keeps its day and names it anew; the picker and the arrows go by the new today', async () => {

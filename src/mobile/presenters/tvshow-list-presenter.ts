@@ -185,17 +185,23 @@ export class TVShowListPresenter extends Presenter<TVShowListScreen> {
    */
   refresh(): void {
     this.daySelectPresenter.rebuildDays();
-    const channel = this.channel;
-    if (channel == null || this.date == null) return;
-    const date = this.date;
-    this.channelService.getChannelById(String(this.channelId()), {
+    const where = this.placeController.getWhere();
+    const place = where instanceof TVShowListPlace ? where : null;
+    const channelId = this.channel ? this.channelId() : (place?.getChannelId() ?? 0);
+    this.channelService.getChannelById(String(channelId), {
       onSuccess: (stored) => {
         // The line-up that came back may no longer hold it: the day stays on show under its old name.
-        if (stored != null && this.channel === channel) {
+        if (stored == null && this.channel == null) return;
+        if (stored != null) {
           this.channel = stored;
           this.view.setTitle(String(stored.get(C.NAME.key) ?? ''));
         }
-        this.readDay(date, true);
+        // A channel that the line-up did not hold before opens its day now, as at the start of the visit.
+        if (this.date == null) {
+          this.date = place?.getDate() ?? new Date();
+          this.openedOnToday = this.dayFormat.format(this.date) === this.dayFormat.format(new Date());
+        }
+        this.readDay(this.date, true);
       },
       onFailure: (error) => logger.log(LogLevel.SEVERE, messageOf(error)),
     });
