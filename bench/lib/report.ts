@@ -82,10 +82,10 @@ export async function compareTurnAbout<R1, R2>(
 ) {
   const times = { ours: [] as number[], base: [] as number[] };
   let counts: Counts = {};
-  const sides: [Side<unknown>, 'ours' | 'base'][] = [
+  const sides = [
     [ours, 'ours'],
     [base, 'base'],
-  ];
+  ] as [Side<unknown>, 'ours' | 'base'][];
   for (let i = 0; i < warmup + runs; i++) {
     for (const [side, name] of i % 2 === 0 ? sides : [...sides].reverse()) {
       await side.setup();
