@@ -30,6 +30,71 @@ describe('binding values', () => {
     expect(firstRow(stored)).toEqual(['6b,5000é,5a,9000ü']);
   });
 
+  // One buffer serves every statement of a batch, each text bound where it lies without a copy: a text must never
+  // pick up bytes of a neighbour or of the statement before.
+  const TEXTS = [
+    'Inês & Zé + 1',
+    '',
+    `${'a'.repeat(200)}ç`,
+    'x',
+    '😀 + 🎬',
+    'é'.repeat(70),
+    'plain text longer than the shortest kind, with nothing but ASCII in it at all',
+    '',
+    '0',
+  ];
+
+  it('stores every text of a batch as it was bound, the empty text as text and null as null', async () => {
+    const connection = await openInProcess();
+    await run(connection, 'CREATE TABLE t (i INTEGER, s TEXT, n TEXT)', []);
+    await run(
+      connection,
+      'INSERT INTO t VALUES (?, ?, ?)',
+      ...TEXTS.map((text, i) => [String(i), text, null]),
+    );
+    const stored = await run(connection, 'SELECT s, typeof(s), n FROM t ORDER BY i', []);
+    expect(firstRow(stored)).toEqual(TEXTS.flatMap((text) => [text, 'text', null]));
+  });
+
+  it('answers the rows of each statement of a batch with the texts bound to it', async () => {
+    const connection = await openInProcess();
+    const pairs = TEXTS.map((text, i) => [text, TEXTS[TEXTS.length - 1 - i]!]);
+    const reply = await run(connection, 'SELECT ?, ?', ...pairs);
+    expect(reply.outcomes.map((outcome) => (outcome as StatementSuccess).values)).toEqual(pairs);
+  });
+
+  it('binds the statements that follow one that failed in the same batch', async () => {
+    const connection = await openInProcess();
+    await run(connection, 'CREATE TABLE u (s TEXT UNIQUE NOT NULL)', []);
+    const insert = 'INSERT INTO u VALUES (?)';
+    const reply = (await connection.run(true, [
+      { sql: insert, args: ['Zé'], tolerant: true },
+      { sql: insert, args: ['Zé'], tolerant: true },
+      { sql: 'SELECT ?, missing FROM u', args: ['é'.repeat(90)], tolerant: true },
+      { sql: insert, args: [null], tolerant: true },
+      { sql: insert, args: ['ü'.repeat(100)], tolerant: true },
+      { sql: insert, args: [''], tolerant: true },
+    ])) as BatchReply;
+    expect(await connection.end(true)).toBeNull();
+    expect(reply.outcomes.map((outcome) => outcome.ok)).toEqual([true, false, false, false, true, true]);
+    const stored = await run(connection, "SELECT group_concat(s, '|') FROM u ORDER BY rowid", []);
+    expect(firstRow(stored)).toEqual([`Zé|${'ü'.repeat(100)}|`]);
+  });
+
+  it.each([
+    ['42', 'integer', 42],
+    ['007', 'integer', 7],
+    ['-3', 'integer', -3],
+    ['4.5', 'real', 4.5],
+    ['', 'text', ''],
+    ['12 & 13', 'text', '12 & 13'],
+  ])('keeps the text %j bound to an INTEGER column as %s', async (text, type, value) => {
+    const connection = await openInProcess();
+    await run(connection, 'CREATE TABLE n (v INTEGER)', []);
+    await run(connection, 'INSERT INTO n VALUES (?)', [text]);
+    expect(firstRow(await run(connection, 'SELECT typeof(v), v FROM n', []))).toEqual([type, value]);
+  });
+
   it('binds numbers, which the data layer never sends, the way the engine always has', async () => {
     const connection = await openInProcess();
     await run(connection, 'CREATE TABLE t (n INTEGER, v)', []);

@@ -77,14 +77,23 @@ interface NativeCalls {
   sqlite3_bind_null(statement: number, index: number): number;
 }
 
-/** SQLite copies a value bound with this destructor before the bind returns. */
-const SQLITE_TRANSIENT = -1;
+/**
+ * SQLite reads a text bound with this destructor where it stands, without a copy of its own: the text must stay
+ * as it is until the statement has stepped and been reset, or been bound anew.
+ */
+const SQLITE_STATIC = 0;
 const FIRST_BUFFER_BYTES = 4096;
+// Up to this length a text is written byte by byte while it is plain ASCII, which costs less than a call into
+// the encoder; a longer one goes to the encoder at once.
+const SHORT_TEXT = 64;
 
 /**
- * Binds texts and nulls through SQLite's own functions, each text encoded as UTF-8 into one buffer that serves
- * every value. The engine's wrapper allocates, encodes into a new array and frees for each value, and checks each
- * index by asking SQLite for the parameter count: most of the cost of a day's inserts.
+ * Binds texts and nulls through SQLite's own functions, without a copy: a statement's texts are encoded as UTF-8
+ * one after the other into one buffer in the engine's memory, and SQLite reads them there when the statement
+ * steps. The buffer serves every statement in turn, so each statement is bound anew before it steps: the
+ * executor binds all of a statement's values right before its step, and reads its rows before it binds another.
+ * The engine's wrapper would allocate, encode into a new array and free for each value, and check each index by
+ * asking SQLite for the parameter count: most of the cost of a day's inserts.
  */
 export class TextBinder {
   private readonly encoder = new TextEncoder();
@@ -100,23 +109,41 @@ export class TextBinder {
   }
 
   /**
-   * Binds the values from index 1 on; answers false when one is neither a text nor null or SQLite refused one,
-   * and then nothing is promised of the bindings: the caller binds them all again its usual way.
+   * Binds the values from index 1 on; answers false, having bound nothing, when one is neither a text nor null,
+   * or false when SQLite refused one, and then nothing is promised of the bindings: either way the caller binds
+   * them all again its usual way.
    */
   bind(statement: number, args: readonly SqlArgument[]): boolean {
-    const native = this.native;
+    let units = 0;
     for (let i = 0; i < args.length; i++) {
       const value = args[i];
+      if (typeof value === 'string') units += value.length;
+      else if (value !== null) return false;
+    }
+    // A UTF-16 unit never takes more than three bytes of UTF-8.
+    if (!this.reserve(units * 3)) return false;
+    const native = this.native;
+    const view = this.view;
+    const pointer = this.pointer;
+    let at = 0;
+    for (let i = 0; i < args.length; i++) {
+      const value = args[i] as string | null;
       let rc: number;
       if (value === null) {
         rc = native.sqlite3_bind_null(statement, i + 1);
-      } else if (typeof value === 'string') {
-        // A UTF-16 unit never takes more than three bytes of UTF-8.
-        if (!this.reserve(value.length * 3)) return false;
-        const { written } = this.encoder.encodeInto(value, this.view);
-        rc = native.sqlite3_bind_text(statement, i + 1, this.pointer, written, SQLITE_TRANSIENT);
       } else {
-        return false;
+        const start = at;
+        const length = value.length;
+        let unit = 0;
+        if (length <= SHORT_TEXT) {
+          for (; unit < length; unit++) {
+            const code = value.charCodeAt(unit);
+            if (code >= 0x80) break;
+            view[at++] = code;
+          }
+        }
+        if (unit < length) at = start + this.encoder.encodeInto(value, view.subarray(start)).written;
+        rc = native.sqlite3_bind_text(statement, i + 1, pointer + start, at - start, SQLITE_STATIC);
       }
       if (rc !== 0) return false;
     }
@@ -133,7 +160,8 @@ export class TextBinder {
 
   /**
    * A buffer of at least `bytes`, seen through a view of the engine's current memory. There is always one: SQLite
-   * binds a text at address 0 as null, also the empty text.
+   * binds a text at address 0 as null, also the empty text. Statements still bound to a buffer given back here
+   * are bound anew before they next step.
    */
   private reserve(bytes: number): boolean {
     if (bytes > this.capacity || this.pointer === 0) {
