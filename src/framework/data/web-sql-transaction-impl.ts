@@ -60,6 +60,21 @@ function toText(value: unknown): string | null {
   return String(value);
 }
 
+/** Queues a statement whose arguments are texts already. */
+function queueStatement(
+  transaction: SqlTransaction,
+  sql: string,
+  textArgs: SqlArgument[] | null,
+  callback: StatementCallback | null | undefined,
+): void {
+  if (!callback) {
+    transaction.executeSql(sql, textArgs);
+    return;
+  }
+  const guarded = guardedCallbacks(callback);
+  transaction.executeSql(sql, textArgs, guarded.onSuccess, guarded.onFailure);
+}
+
 /** A number read back becomes a whole number, its fraction dropped toward zero. */
 function toRowValue(value: unknown): FieldValue {
   if (typeof value === 'number') {
@@ -107,9 +122,11 @@ export class WebSqlTransactionImpl {
     values: ReadonlyMap<string, FieldValue>,
     callback?: RowsCallback | null,
   ): void {
-    const args: FieldValue[] = [];
-    const sql = insertText(table, values, args);
-    WebSqlTransactionImpl.runStatement(this.transaction, sql, args, this.adapter(callback));
+    const args: SqlArgument[] = [];
+    const sql = insertText(table, values, args as FieldValue[]);
+    // The arguments are this call's own: they become texts where they are, as `toTextArguments` would make them.
+    for (let i = 0; i < args.length; i++) args[i] = toText(args[i]);
+    queueStatement(this.transaction, sql, args, this.adapter(callback));
   }
 
   private adapter(callback: RowsCallback | null | undefined): RowsAdapter | null {
@@ -127,13 +144,7 @@ export class WebSqlTransactionImpl {
     args: readonly unknown[] | null | undefined,
     callback?: StatementCallback | null,
   ): void {
-    const textArgs = WebSqlTransactionImpl.toTextArguments(args ?? null);
-    if (!callback) {
-      transaction.executeSql(sql, textArgs);
-      return;
-    }
-    const guarded = guardedCallbacks(callback);
-    transaction.executeSql(sql, textArgs, guarded.onSuccess, guarded.onFailure);
+    queueStatement(transaction, sql, WebSqlTransactionImpl.toTextArguments(args ?? null), callback);
   }
 
   static toTextArguments(args: readonly unknown[] | null): SqlArgument[] | null {
