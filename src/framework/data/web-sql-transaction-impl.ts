@@ -8,7 +8,7 @@ import type {
   SqlTransaction,
 } from '../../platform/sql';
 import type { FieldValue } from './abstract-local-model';
-import { guardNotice, guardStatementFailure } from './callback-guard';
+import { guardStatementFailure, guardStatementSuccess } from './callback-guard';
 import {
   type QnSql,
   QnSqlCreateImpl,
@@ -45,7 +45,7 @@ function guardedCallbacks(callback: StatementCallback): GuardedCallbacks {
   let callbacks = guarded.get(callback);
   if (callbacks === undefined) {
     callbacks = {
-      onSuccess: (tx, result) => guardNotice(() => callback.onStatementSuccess(tx, result)),
+      onSuccess: (tx, result) => guardStatementSuccess(callback, tx, result),
       onFailure: (tx, error) => guardStatementFailure(() => callback.onStatementFailure(tx, error)),
     };
     guarded.set(callback, callbacks);
@@ -193,7 +193,13 @@ export class RowsAdapter implements StatementCallback {
   ) {}
 
   onStatementSuccess(_transaction: SqlTransaction, result: SqlResultSet): void {
-    const list = new SQLResultSetRowList(result.rows);
+    const found = result.rows;
+    if (found.length === 0) {
+      // Nearly every statement of a long batch is an insert, which has no rows.
+      this.callback.onRows(this.transaction, []);
+      return;
+    }
+    const list = new SQLResultSetRowList(found);
     const length = list.getLength();
     const rows: RowMap[] = new Array(length);
     for (let i = 0; i < length; i++) rows[i] = WebSqlTransactionImpl.copyRow(list.get(i), new Map());
