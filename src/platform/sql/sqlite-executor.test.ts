@@ -81,6 +81,33 @@ describe('binding values', () => {
     expect(firstRow(stored)).toEqual([`Zé|${'ü'.repeat(100)}|`]);
   });
 
+  it('counts the rows each statement of a batch changed, also after one that failed', async () => {
+    const connection = await openInProcess();
+    await run(connection, 'CREATE TABLE c (v TEXT UNIQUE)', []);
+    const statements: [string, string[]][] = [
+      ['INSERT INTO c VALUES (?)', ['a']],
+      ['INSERT INTO c VALUES (?), (?)', ['b', 'c']],
+      // Fails on its second row, which undoes its first.
+      ['INSERT INTO c VALUES (?), (?)', ['d', 'a']],
+      ['SELECT * FROM c WHERE v > ?', ['a']],
+      ['UPDATE c SET v = v || ?', ['!']],
+      ['DELETE FROM c WHERE v <> ?', ['a!']],
+    ];
+    const reply = (await connection.run(
+      true,
+      statements.map(([sql, args]) => ({ sql, args, tolerant: true })),
+    )) as BatchReply;
+    expect(await connection.end(true)).toBeNull();
+    expect(reply.outcomes.map((outcome) => (outcome.ok ? outcome.rowsAffected : 'failed'))).toEqual([
+      1,
+      2,
+      'failed',
+      0,
+      3,
+      2,
+    ]);
+  });
+
   it.each([
     ['42', 'integer', 42],
     ['007', 'integer', 7],

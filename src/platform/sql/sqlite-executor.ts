@@ -192,6 +192,8 @@ interface Prepared {
   inserts: boolean;
   /** The number of "?"s, read once: the engine's wrapper asks SQLite anew at every read. */
   parameters: number;
+  /** The text is a transaction control statement, which only the executor itself may run. */
+  controls: boolean;
 }
 
 function mayControlTransaction(sql: string): boolean {
@@ -212,6 +214,12 @@ export class SqliteExecutor implements SqlConnection {
   private readonly binder: TextBinder;
   private readonly calls: StatementCalls;
   private lastSql = '';
+  private lastPrepared: Prepared | null = null;
+  /**
+   * SQLite's count of changed rows since the connection opened, as last read, or -1: read after each statement,
+   * it is also the count before the next one of the batch.
+   */
+  private changes = -1;
 
   constructor(
     sqlite3: Sqlite3Static,
@@ -225,15 +233,14 @@ export class SqliteExecutor implements SqlConnection {
 
   run(begin: boolean, requests: readonly StatementRequest[]): BatchReply {
     const outcomes: StatementOutcome[] = new Array(requests.length);
+    this.changes = -1;
     if (begin) {
       const error = this.control('BEGIN');
       if (error) return { outcomes: [], rolledBack: true, error };
     }
     for (let i = 0; i < requests.length; i++) {
       const request = requests[i]!;
-      const outcome = mayControlTransaction(request.sql)
-        ? { ok: false as const, error: CONTROL_REFUSED }
-        : this.runOne(request);
+      const outcome = this.runOne(request, true);
       if (!outcome.ok && (!request.tolerant || this.inAutocommit())) {
         // Fatal, or SQLite has already ended the transaction itself (a full disk, an I/O error): nothing after
         // this may run outside the transaction.
@@ -254,6 +261,8 @@ export class SqliteExecutor implements SqlConnection {
     try {
       for (const { statement } of this.statements.values()) statement.finalize();
       this.statements.clear();
+      this.lastPrepared = null;
+      this.lastSql = '';
       this.db.close();
     } finally {
       this.binder.free();
@@ -276,30 +285,39 @@ export class SqliteExecutor implements SqlConnection {
   }
 
   private control(sql: string): SqlErrorData | null {
-    const outcome = this.runOne({ sql, args: [], tolerant: false });
+    const outcome = this.runOne({ sql, args: [], tolerant: false }, false);
     return outcome.ok ? null : outcome.error;
   }
 
-  private prepare(sql: string): Prepared {
-    const cached = this.statements.get(sql);
+  /** The text's prepared statement; null for a transaction control statement when `refuseControl` is set. */
+  private prepare(sql: string, refuseControl: boolean): Prepared | null {
+    // A batch of inserts runs one text thousands of times in a row.
+    const cached =
+      sql === this.lastSql && this.lastPrepared !== null ? this.lastPrepared : this.statements.get(sql);
     if (cached) {
+      if (refuseControl && cached.controls) return null;
       if (sql !== this.lastSql) {
         // Most recently used last, so the first entry is the one to drop.
         this.statements.delete(sql);
         this.statements.set(sql, cached);
         this.lastSql = sql;
+        this.lastPrepared = cached;
       }
       return cached;
     }
+    const controls = mayControlTransaction(sql);
+    if (refuseControl && controls) return null;
     const statement = this.db.prepare(sql);
     const prepared = {
       statement,
       pointer: statement.pointer as number,
       inserts: /^\s*(INSERT|REPLACE)\b/i.test(sql),
       parameters: statement.parameterCount,
+      controls,
     };
     this.statements.set(sql, prepared);
     this.lastSql = sql;
+    this.lastPrepared = prepared;
     if (this.statements.size > STATEMENT_CACHE_SIZE) {
       const [oldest, dropped] = this.statements.entries().next().value as [string, Prepared];
       this.statements.delete(oldest);
@@ -308,13 +326,14 @@ export class SqliteExecutor implements SqlConnection {
     return prepared;
   }
 
-  private runOne(request: StatementRequest): StatementOutcome {
-    let prepared: Prepared;
+  private runOne(request: StatementRequest, refuseControl: boolean): StatementOutcome {
+    let prepared: Prepared | null;
     try {
-      prepared = this.prepare(request.sql);
+      prepared = this.prepare(request.sql, refuseControl);
     } catch (error) {
       return { ok: false, error: { code: codeOf(error, true), message: messageOf(error) } };
     }
+    if (prepared === null) return { ok: false, error: CONTROL_REFUSED };
     const { statement, pointer, parameters } = prepared;
     const args = request.args;
     if (parameters !== args.length) {
@@ -330,7 +349,8 @@ export class SqliteExecutor implements SqlConnection {
     const calls = this.calls;
     try {
       if (args.length > 0 && !this.binder.bind(pointer, args)) statement.bind(args as SqlValue[]);
-      const before = native.sqlite3_total_changes(this.pointer);
+      const before = this.changes >= 0 ? this.changes : native.sqlite3_total_changes(this.pointer);
+      this.changes = -1;
       let columns = NO_COLUMNS;
       let values = NO_VALUES;
       let rc = calls.step(pointer);
@@ -351,7 +371,9 @@ export class SqliteExecutor implements SqlConnection {
         return { ok: false, error: { code: codeOfResult(rc, false), message } };
       }
       calls.reset(pointer);
-      const rowsAffected = native.sqlite3_total_changes(this.pointer) - before;
+      const after = native.sqlite3_total_changes(this.pointer);
+      this.changes = after;
+      const rowsAffected = after - before;
       const insertId =
         prepared.inserts && rowsAffected > 0
           ? toSafeNumber(native.sqlite3_last_insert_rowid(this.pointer))
