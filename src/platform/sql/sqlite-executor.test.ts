@@ -56,6 +56,21 @@ describe('binding values', () => {
     expect(firstRow(stored)).toEqual(TEXTS.flatMap((text) => [text, 'text', null]));
   });
 
+  it.each([
+    ['a lone high surrogate at the end', 'a\ud800'],
+    ['a lone low surrogate at the start', '\udc00b'],
+    ['two high surrogates, the second one paired', 'x\ud800\ud83d\ude00y'],
+    ['two low surrogates', '\udc00\udc00'],
+    ['four-byte code points from the first to the last', '\ud800\udc00\ud840\udc00\udbff\udfff'],
+    ['the edges of two and three bytes', '\u007f\u0080\u07ff\u0800\ud7ff\ue000\uffff'],
+  ])('encodes %s as the platform encoder does', async (_name, text) => {
+    const connection = await openInProcess();
+    const reply = await run(connection, 'SELECT ?, hex(?)', [text, text]);
+    const bytes = new TextEncoder().encode(text);
+    const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0').toUpperCase()).join('');
+    expect(firstRow(reply)).toEqual([new TextDecoder().decode(bytes), hex]);
+  });
+
   it('answers the rows of each statement of a batch with the texts bound to it', async () => {
     const connection = await openInProcess();
     const pairs = TEXTS.map((text, i) => [text, TEXTS[TEXTS.length - 1 - i]!]);

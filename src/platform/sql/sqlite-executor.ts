@@ -83,8 +83,8 @@ interface NativeCalls {
  */
 const SQLITE_STATIC = 0;
 const FIRST_BUFFER_BYTES = 4096;
-// Up to this length a text is written byte by byte while it is plain ASCII, which costs less than a call into
-// the encoder; a longer one goes to the encoder at once.
+// Up to this length a text is encoded here, byte by byte, which costs less than a call into the encoder (in
+// Chromium a call costs as much as the statement's step); a longer one goes to the encoder.
 const SHORT_TEXT = 64;
 
 /**
@@ -134,15 +134,11 @@ export class TextBinder {
       } else {
         const start = at;
         const length = value.length;
-        let unit = 0;
         if (length <= SHORT_TEXT) {
-          for (; unit < length; unit++) {
-            const code = value.charCodeAt(unit);
-            if (code >= 0x80) break;
-            view[at++] = code;
-          }
+          at = writeUtf8(value, view, at);
+        } else {
+          at = start + this.encoder.encodeInto(value, view.subarray(start)).written;
         }
-        if (unit < length) at = start + this.encoder.encodeInto(value, view.subarray(start)).written;
         rc = native.sqlite3_bind_text(statement, i + 1, pointer + start, at - start, SQLITE_STATIC);
       }
       if (rc !== 0) return false;
@@ -182,6 +178,39 @@ export class TextBinder {
     }
     return true;
   }
+}
+
+/** Writes the text's UTF-8 form from `at` on, as `TextEncoder` writes it (a lone surrogate as U+FFFD); answers its end. */
+function writeUtf8(text: string, view: Uint8Array, at: number): number {
+  const length = text.length;
+  for (let i = 0; i < length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) {
+      view[at++] = code;
+    } else if (code < 0x800) {
+      view[at++] = 0xc0 | (code >> 6);
+      view[at++] = 0x80 | (code & 0x3f);
+    } else if (code < 0xd800 || code >= 0xe000) {
+      view[at++] = 0xe0 | (code >> 12);
+      view[at++] = 0x80 | ((code >> 6) & 0x3f);
+      view[at++] = 0x80 | (code & 0x3f);
+    } else {
+      const low = code < 0xdc00 && i + 1 < length ? text.charCodeAt(i + 1) : 0;
+      if ((low & 0xfc00) === 0xdc00) {
+        const point = 0x10000 + ((code - 0xd800) << 10) + (low - 0xdc00);
+        view[at++] = 0xf0 | (point >> 18);
+        view[at++] = 0x80 | ((point >> 12) & 0x3f);
+        view[at++] = 0x80 | ((point >> 6) & 0x3f);
+        view[at++] = 0x80 | (point & 0x3f);
+        i++;
+      } else {
+        view[at++] = 0xef;
+        view[at++] = 0xbf;
+        view[at++] = 0xbd;
+      }
+    }
+  }
+  return at;
 }
 
 interface Prepared {
