@@ -1,8 +1,8 @@
 // The baseline of the data benchmarks: the engine at its plainest fastest, the same in Node and in the Chromium
 // baseline workers. Each text is prepared once and reused until `close`; values are bound as texts through
-// SQLite's own bind function without a copy (the encoded texts stay where they are in the engine's memory
-// until the statement has stepped and been reset), and statements are stepped, reset and read through SQLite's
-// own functions; the caller opens one transaction per unit of work.
+// SQLite's own bind function without a copy (each row's texts are encoded as UTF-8 one after the other into one
+// buffer in the engine's memory, where SQLite reads them when the statement steps), and statements are stepped,
+// reset and read through SQLite's own functions; the caller opens one transaction per unit of work.
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { FieldValue } from '../../src/framework/data';
 import type { SqlValue } from '../../src/platform/sql';
@@ -25,30 +25,44 @@ interface BindCalls {
   sqlite3_bind_null(statement: number, index: number): number;
 }
 
-/** SQLite reads a text bound with this destructor where it stands, and never frees it. */
+/** SQLite reads a text bound with this destructor where it stands, until the statement is bound anew. */
 const SQLITE_STATIC = 0;
+// Up to this length a text is encoded here, byte by byte, which costs less than a call into the encoder (above
+// all in Chromium); a longer one goes to the encoder.
+const SHORT_TEXT = 64;
 
-/** The bytes of the text's UTF-8 form, as `TextEncoder` writes it (a lone surrogate as U+FFFD). */
-function utf8Length(text: string): number {
-  let bytes = text.length;
-  for (let i = 0; i < text.length; i++) {
-    const unit = text.charCodeAt(i);
-    if (unit < 0x80) continue;
-    if (unit < 0x800) {
-      bytes += 1;
-    } else if (unit >= 0xd800 && unit < 0xdc00 && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
-      // A surrogate pair: four bytes for two units.
-      bytes += 2;
-      i++;
+/** Writes the text's UTF-8 form from `at` on, as `TextEncoder` writes it (a lone surrogate as U+FFFD). */
+function writeUtf8(text: string, heap: Uint8Array, at: number): number {
+  const length = text.length;
+  for (let i = 0; i < length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) {
+      heap[at++] = code;
+    } else if (code < 0x800) {
+      heap[at++] = 0xc0 | (code >> 6);
+      heap[at++] = 0x80 | (code & 0x3f);
+    } else if (code < 0xd800 || code >= 0xe000) {
+      heap[at++] = 0xe0 | (code >> 12);
+      heap[at++] = 0x80 | ((code >> 6) & 0x3f);
+      heap[at++] = 0x80 | (code & 0x3f);
     } else {
-      bytes += 2;
+      const low = code < 0xdc00 && i + 1 < length ? text.charCodeAt(i + 1) : 0;
+      if ((low & 0xfc00) === 0xdc00) {
+        const point = 0x10000 + ((code - 0xd800) << 10) + (low - 0xdc00);
+        heap[at++] = 0xf0 | (point >> 18);
+        heap[at++] = 0x80 | ((point >> 12) & 0x3f);
+        heap[at++] = 0x80 | ((point >> 6) & 0x3f);
+        heap[at++] = 0x80 | (point & 0x3f);
+        i++;
+      } else {
+        heap[at++] = 0xef;
+        heap[at++] = 0xbf;
+        heap[at++] = 0xbd;
+      }
     }
   }
-  return bytes;
+  return at;
 }
-
-const textOf = (value: FieldValue | undefined) =>
-  value === null || value === undefined ? null : String(value);
 
 export class RawEngine {
   private readonly statements = new Map<string, PreparedStatement>();
@@ -57,6 +71,7 @@ export class RawEngine {
   private readonly encoder = new TextEncoder();
   private buffer = 0;
   private capacity = 0;
+  private heap: Uint8Array<ArrayBufferLike> = new Uint8Array(0);
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -70,62 +85,17 @@ export class RawEngine {
     this.db.exec(sql);
   }
 
-  /**
-   * Runs the text once per row of `width` values, the rows one after the other in `values`, each bound as text.
-   * Each column's texts, all rows of it, are joined and encoded into the buffer at once; each row's statement
-   * then binds its texts where they lie.
-   */
+  /** Runs the text once per row of `width` values, the rows one after the other in `values`, each bound as text. */
   runEach(sql: string, width: number, values: readonly FieldValue[]): void {
     const statement = this.prepared(sql);
     const calls = this.calls;
-    const native = this.native;
-    const rows = values.length / width;
-    const texts: (string | null)[] = new Array(values.length);
-    const columns: string[] = new Array(width);
-    let units = 0;
-    for (let column = 0; column < width; column++) {
-      let joined = '';
-      for (let at = column; at < values.length; at += width) {
-        const text = textOf(values[at]);
-        texts[at] = text;
-        if (text !== null) joined += text;
+    const texts: (string | null)[] = new Array(width);
+    for (let row = 0; row < values.length; row += width) {
+      for (let i = 0; i < width; i++) {
+        const value = values[row + i];
+        texts[i] = value === null || value === undefined ? null : String(value);
       }
-      columns[column] = joined;
-      units += joined.length;
-    }
-    // A UTF-16 unit never takes more than three bytes of UTF-8; one byte more so that even rows of empty texts
-    // have a buffer (SQLite binds a text at address 0 as null, also the empty text).
-    const start = this.reserve(units * 3 + 1);
-    const heap = this.sqlite3.wasm.heap8u();
-    const addresses = new Int32Array(values.length);
-    const lengths = new Int32Array(values.length);
-    let next = start;
-    for (let column = 0; column < width; column++) {
-      const joined = columns[column]!;
-      const { written } = this.encoder.encodeInto(joined, heap.subarray(next, start + this.capacity));
-      // Every text of the column is plain ASCII exactly when the bytes are as many as the units.
-      const ascii = written === joined.length;
-      for (let at = column; at < values.length; at += width) {
-        const text = texts[at]!;
-        if (text === null) {
-          lengths[at] = -1;
-          continue;
-        }
-        const bytes = ascii ? text.length : utf8Length(text);
-        addresses[at] = next;
-        lengths[at] = bytes;
-        next += bytes;
-      }
-    }
-    for (let row = 0; row < rows; row++) {
-      for (let i = 0, at = row * width; i < width; i++, at++) {
-        const bytes = lengths[at]!;
-        const rc =
-          bytes < 0
-            ? native.sqlite3_bind_null(statement, i + 1)
-            : native.sqlite3_bind_text(statement, i + 1, addresses[at]!, bytes, SQLITE_STATIC);
-        if (rc !== 0) this.fail(sql);
-      }
+      this.bind(statement, sql, texts);
       const rc = calls.step(statement);
       calls.reset(statement);
       if (rc !== SQLITE_DONE) this.fail(sql);
@@ -171,31 +141,48 @@ export class RawEngine {
     this.capacity = 0;
   }
 
-  /** Binds one statement's texts, each encoded into the buffer after the one before. */
-  private bind(statement: number, sql: string, args: readonly string[]): void {
+  /** Binds one statement's texts and nulls, the texts encoded into the buffer one after the other. */
+  private bind(statement: number, sql: string, texts: readonly (string | null)[]): void {
     let units = 0;
-    for (const text of args) units += text.length;
-    let next = this.reserve(units * 3 + 1);
-    const end = next + this.capacity;
-    const heap = this.sqlite3.wasm.heap8u();
-    for (let i = 0; i < args.length; i++) {
-      const { written } = this.encoder.encodeInto(args[i]!, heap.subarray(next, end));
-      if (this.native.sqlite3_bind_text(statement, i + 1, next, written, SQLITE_STATIC) !== 0) this.fail(sql);
-      next += written;
+    for (const text of texts) if (text !== null) units += text.length;
+    // A UTF-16 unit never takes more than three bytes of UTF-8; one byte more so that even a statement of empty
+    // texts has a buffer (SQLite binds a text at address 0 as null, also the empty text).
+    const heap = this.reserve(units * 3 + 1);
+    const native = this.native;
+    let at = this.buffer;
+    for (let i = 0; i < texts.length; i++) {
+      const text = texts[i]!;
+      let rc: number;
+      if (text === null) {
+        rc = native.sqlite3_bind_null(statement, i + 1);
+      } else {
+        const start = at;
+        at =
+          text.length <= SHORT_TEXT
+            ? writeUtf8(text, heap, at)
+            : at + this.encoder.encodeInto(text, heap.subarray(at)).written;
+        rc = native.sqlite3_bind_text(statement, i + 1, start, at - start, SQLITE_STATIC);
+      }
+      if (rc !== 0) this.fail(sql);
     }
   }
 
   /**
-   * The address of a buffer of at least `bytes`. Statements still bound to a buffer given back are bound anew
-   * before they next step.
+   * A view of the engine's memory with a buffer of at least `bytes` at `this.buffer`. Statements still bound to
+   * a buffer given back here are bound anew before they next step.
    */
-  private reserve(bytes: number): number {
+  private reserve(bytes: number): Uint8Array {
+    const wasm = this.sqlite3.wasm;
     if (bytes > this.capacity) {
-      if (this.buffer !== 0) this.sqlite3.wasm.dealloc(this.buffer);
-      this.capacity = Math.max(bytes, this.capacity * 2);
-      this.buffer = this.sqlite3.wasm.alloc(this.capacity) as number;
+      if (this.buffer !== 0) wasm.dealloc(this.buffer);
+      this.capacity = Math.max(bytes, 4096, this.capacity * 2);
+      this.buffer = wasm.alloc(this.capacity) as number;
+      this.heap = wasm.heap8u();
+    } else if (this.heap.byteLength === 0) {
+      // The engine's memory grew, which detaches every view of it.
+      this.heap = wasm.heap8u();
     }
-    return this.buffer;
+    return this.heap;
   }
 
   private fail(sql: string): never {
