@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { loadSqlite, openInProcess } from './in-process-connection';
-import type { BatchReply, SqlConnection, StatementSuccess } from './protocol';
+import { type BatchReply, packBatch, type SqlConnection, type StatementSuccess } from './protocol';
 import { SqliteExecutor } from './sqlite-executor';
 
 const run = async (connection: SqlConnection, sql: string, ...args: (string | number | null)[][]) =>
@@ -11,10 +11,23 @@ const run = async (connection: SqlConnection, sql: string, ...args: (string | nu
 
 const firstRow = (reply: BatchReply) => (reply.outcomes[0] as StatementSuccess).values;
 
-describe('binding values', () => {
+/** An executor that runs each batch as the database worker does: packed, and cloned as it crosses. */
+async function openPacked(): Promise<SqlConnection> {
+  const sqlite3 = await loadSqlite();
+  const executor = new SqliteExecutor(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+  return {
+    run: (begin, statements) => executor.runPacked(begin, structuredClone(packBatch(statements))),
+    end: (commit) => executor.end(commit),
+  };
+}
+
+describe.each([
+  ['in process', openInProcess],
+  ['as it crosses to the worker', openPacked],
+])('binding values %s', (_route, open) => {
   it('keeps binding texts right after the engine memory has grown', async () => {
     const sqlite3 = await loadSqlite();
-    const connection = await openInProcess();
+    const connection = await open();
     await run(connection, 'CREATE TABLE t (s TEXT)', []);
     await run(connection, 'INSERT INTO t VALUES (?)', ['before'], ['é'.repeat(5000)]);
     const pages = sqlite3.wasm.heap8u().byteLength;
@@ -45,7 +58,7 @@ describe('binding values', () => {
   ];
 
   it('stores every text of a batch as it was bound, the empty text as text and null as null', async () => {
-    const connection = await openInProcess();
+    const connection = await open();
     await run(connection, 'CREATE TABLE t (i INTEGER, s TEXT, n TEXT)', []);
     await run(
       connection,
@@ -64,22 +77,28 @@ describe('binding values', () => {
     ['four-byte code points from the first to the last', '\ud800\udc00\ud840\udc00\udbff\udfff'],
     ['the edges of two and three bytes', '\u007f\u0080\u07ff\u0800\ud7ff\ue000\uffff'],
   ])('encodes %s as the platform encoder does', async (_name, text) => {
-    const connection = await openInProcess();
+    const connection = await open();
     const reply = await run(connection, 'SELECT ?, hex(?)', [text, text]);
     const bytes = new TextEncoder().encode(text);
     const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0').toUpperCase()).join('');
     expect(firstRow(reply)).toEqual([new TextDecoder().decode(bytes), hex]);
   });
 
+  it('encodes a surrogate pair split between two arguments as the two lone surrogates they are', async () => {
+    const connection = await open();
+    const reply = await run(connection, 'SELECT hex(?), hex(?)', ['x\ud83d', '\ude00y']);
+    expect(firstRow(reply)).toEqual(['78EFBFBD', 'EFBFBD79']);
+  });
+
   it('answers the rows of each statement of a batch with the texts bound to it', async () => {
-    const connection = await openInProcess();
+    const connection = await open();
     const pairs = TEXTS.map((text, i) => [text, TEXTS[TEXTS.length - 1 - i]!]);
     const reply = await run(connection, 'SELECT ?, ?', ...pairs);
     expect(reply.outcomes.map((outcome) => (outcome as StatementSuccess).values)).toEqual(pairs);
   });
 
   it('binds the statements that follow one that failed in the same batch', async () => {
-    const connection = await openInProcess();
+    const connection = await open();
     await run(connection, 'CREATE TABLE u (s TEXT UNIQUE NOT NULL)', []);
     const insert = 'INSERT INTO u VALUES (?)';
     const reply = (await connection.run(true, [
@@ -97,7 +116,7 @@ describe('binding values', () => {
   });
 
   it('counts the rows each statement of a batch changed, also after one that failed', async () => {
-    const connection = await openInProcess();
+    const connection = await open();
     await run(connection, 'CREATE TABLE c (v TEXT UNIQUE)', []);
     const statements: [string, string[]][] = [
       ['INSERT INTO c VALUES (?)', ['a']],
@@ -131,14 +150,14 @@ describe('binding values', () => {
     ['', 'text', ''],
     ['12 & 13', 'text', '12 & 13'],
   ])('keeps the text %j bound to an INTEGER column as %s', async (text, type, value) => {
-    const connection = await openInProcess();
+    const connection = await open();
     await run(connection, 'CREATE TABLE n (v INTEGER)', []);
     await run(connection, 'INSERT INTO n VALUES (?)', [text]);
     expect(firstRow(await run(connection, 'SELECT typeof(v), v FROM n', []))).toEqual([type, value]);
   });
 
   it('binds numbers, which the data layer never sends, the way the engine always has', async () => {
-    const connection = await openInProcess();
+    const connection = await open();
     await run(connection, 'CREATE TABLE t (n INTEGER, v)', []);
     await run(connection, 'INSERT INTO t VALUES (?, ?)', [7, 'x'], [null, 2.5]);
     const stored = await run(connection, "SELECT group_concat(typeof(n) || '/' || typeof(v)) FROM t", []);
@@ -146,12 +165,14 @@ describe('binding values', () => {
   });
 
   it('reports a count of arguments that does not match the placeholders', async () => {
-    const connection = await openInProcess();
+    const connection = await open();
     const reply = await run(connection, 'SELECT ?, ?', ['only one']);
     expect(reply.rolledBack).toBe(true);
     expect(reply.error?.message).toMatch(/number of '\?'s in statement string \(2\)/);
   });
+});
 
+describe('the executor', () => {
   it('gives its bind buffer back to the engine when it is closed', async () => {
     const sqlite3 = await loadSqlite();
     const alloc = vi.spyOn(sqlite3.wasm, 'alloc');

@@ -1,7 +1,17 @@
 // Runs batches of statements on one SQLite connection. Shared by the in-process back end and the database worker,
 // so both behave alike to the statement.
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { BatchReply, SqlConnection, SqlErrorData, StatementOutcome, StatementRequest } from './protocol';
+import {
+  type BatchReply,
+  NULL_ARGUMENT,
+  OTHER_ARGUMENT,
+  type PackedBatch,
+  PackedStatements,
+  type SqlConnection,
+  type SqlErrorData,
+  type StatementOutcome,
+  type StatementRequest,
+} from './protocol';
 import { type SqlArgument, SqlError, type SqlValue } from './sql-types';
 import { SQLITE_DONE, SQLITE_ROW, StatementCalls } from './statement-calls';
 
@@ -135,10 +145,46 @@ export class TextBinder {
         const start = at;
         const length = value.length;
         if (length <= SHORT_TEXT) {
-          at = writeUtf8(value, view, at);
+          at = writeUtf8(value, 0, length, view, at);
         } else {
           at = start + this.encoder.encodeInto(value, view.subarray(start)).written;
         }
+        rc = native.sqlite3_bind_text(statement, i + 1, pointer + start, at - start, SQLITE_STATIC);
+      }
+      if (rc !== 0) return false;
+    }
+    return true;
+  }
+
+  /**
+   * `bind` of the current statement of a packed batch, its texts read where they lie in the batch's joined text;
+   * answers false, having bound nothing, when one of its values is neither a text nor null.
+   */
+  bindPacked(statement: number, statements: PackedStatements): boolean {
+    const { joined, lengths } = statements.batch;
+    const first = statements.firstArgument;
+    const count = statements.argCount;
+    for (let i = first; i < first + count; i++) if (lengths[i] === OTHER_ARGUMENT) return false;
+    if (!this.reserve(statements.units * 3)) return false;
+    const native = this.native;
+    const view = this.view;
+    const pointer = this.pointer;
+    let unit = statements.firstUnit;
+    let at = 0;
+    for (let i = 0; i < count; i++) {
+      const length = lengths[first + i]!;
+      let rc: number;
+      if (length === NULL_ARGUMENT) {
+        rc = native.sqlite3_bind_null(statement, i + 1);
+      } else {
+        const start = at;
+        if (length <= SHORT_TEXT) {
+          at = writeUtf8(joined, unit, unit + length, view, at);
+        } else {
+          const text = joined.substring(unit, unit + length);
+          at = start + this.encoder.encodeInto(text, view.subarray(start)).written;
+        }
+        unit += length;
         rc = native.sqlite3_bind_text(statement, i + 1, pointer + start, at - start, SQLITE_STATIC);
       }
       if (rc !== 0) return false;
@@ -180,10 +226,12 @@ export class TextBinder {
   }
 }
 
-/** Writes the text's UTF-8 form from `at` on, as `TextEncoder` writes it (a lone surrogate as U+FFFD); answers its end. */
-function writeUtf8(text: string, view: Uint8Array, at: number): number {
-  const length = text.length;
-  for (let i = 0; i < length; i++) {
+/**
+ * Writes the UTF-8 form of the text's units `from` .. `end` - 1 from `at` on, as `TextEncoder` writes that part
+ * of the text on its own (a lone surrogate as U+FFFD); answers where it ended.
+ */
+function writeUtf8(text: string, from: number, end: number, view: Uint8Array, at: number): number {
+  for (let i = from; i < end; i++) {
     const code = text.charCodeAt(i);
     if (code < 0x80) {
       view[at++] = code;
@@ -195,7 +243,7 @@ function writeUtf8(text: string, view: Uint8Array, at: number): number {
       view[at++] = 0x80 | ((code >> 6) & 0x3f);
       view[at++] = 0x80 | (code & 0x3f);
     } else {
-      const low = code < 0xdc00 && i + 1 < length ? text.charCodeAt(i + 1) : 0;
+      const low = code < 0xdc00 && i + 1 < end ? text.charCodeAt(i + 1) : 0;
       if ((low & 0xfc00) === 0xdc00) {
         const point = 0x10000 + ((code - 0xd800) << 10) + (low - 0xdc00);
         view[at++] = 0xf0 | (point >> 18);
@@ -223,6 +271,45 @@ interface Prepared {
   parameters: number;
   /** The text is a transaction control statement, which only the executor itself may run. */
   controls: boolean;
+}
+
+/** A batch's statements one after the other, as the executor runs them. */
+interface BatchStatements {
+  readonly length: number;
+  /** Moves on to the next statement. */
+  next(): void;
+  readonly sql: string;
+  readonly tolerant: boolean;
+  readonly argCount: number;
+  /** The current statement's arguments. */
+  args(): readonly SqlArgument[];
+}
+
+const NO_ARGS: readonly SqlArgument[] = [];
+
+class RequestStatements implements BatchStatements {
+  readonly length: number;
+  sql = '';
+  tolerant = false;
+  argCount = 0;
+  private current = NO_ARGS;
+  private index = -1;
+
+  constructor(private readonly requests: readonly StatementRequest[]) {
+    this.length = requests.length;
+  }
+
+  next(): void {
+    const request = this.requests[++this.index]!;
+    this.sql = request.sql;
+    this.tolerant = request.tolerant;
+    this.current = request.args;
+    this.argCount = request.args.length;
+  }
+
+  args(): readonly SqlArgument[] {
+    return this.current;
+  }
 }
 
 function mayControlTransaction(sql: string): boolean {
@@ -261,16 +348,25 @@ export class SqliteExecutor implements SqlConnection {
   }
 
   run(begin: boolean, requests: readonly StatementRequest[]): BatchReply {
-    const outcomes: StatementOutcome[] = new Array(requests.length);
+    return this.runBatch(begin, new RequestStatements(requests));
+  }
+
+  /** `run` of a batch as it crossed to the worker, its texts bound from where they lie in it. */
+  runPacked(begin: boolean, batch: PackedBatch): BatchReply {
+    return this.runBatch(begin, new PackedStatements(batch));
+  }
+
+  private runBatch(begin: boolean, statements: BatchStatements): BatchReply {
+    const outcomes: StatementOutcome[] = new Array(statements.length);
     this.changes = -1;
     if (begin) {
       const error = this.control('BEGIN');
       if (error) return { outcomes: [], rolledBack: true, error };
     }
-    for (let i = 0; i < requests.length; i++) {
-      const request = requests[i]!;
-      const outcome = this.runOne(request, true);
-      if (!outcome.ok && (!request.tolerant || this.inAutocommit())) {
+    for (let i = 0; i < statements.length; i++) {
+      statements.next();
+      const outcome = this.runOne(statements.sql, statements, true);
+      if (!outcome.ok && (!statements.tolerant || this.inAutocommit())) {
         // Fatal, or SQLite has already ended the transaction itself (a full disk, an I/O error): nothing after
         // this may run outside the transaction.
         if (!this.inAutocommit()) this.control('ROLLBACK');
@@ -314,7 +410,7 @@ export class SqliteExecutor implements SqlConnection {
   }
 
   private control(sql: string): SqlErrorData | null {
-    const outcome = this.runOne({ sql, args: [], tolerant: false }, false);
+    const outcome = this.runOne(sql, null, false);
     return outcome.ok ? null : outcome.error;
   }
 
@@ -355,29 +451,38 @@ export class SqliteExecutor implements SqlConnection {
     return prepared;
   }
 
-  private runOne(request: StatementRequest, refuseControl: boolean): StatementOutcome {
+  private bindArguments(pointer: number, statements: BatchStatements): boolean {
+    return statements instanceof PackedStatements
+      ? this.binder.bindPacked(pointer, statements)
+      : this.binder.bind(pointer, statements.args());
+  }
+
+  /** Runs the text with the arguments of the batch's current statement, or with none. */
+  private runOne(sql: string, statements: BatchStatements | null, refuseControl: boolean): StatementOutcome {
     let prepared: Prepared | null;
     try {
-      prepared = this.prepare(request.sql, refuseControl);
+      prepared = this.prepare(sql, refuseControl);
     } catch (error) {
       return { ok: false, error: { code: codeOf(error, true), message: messageOf(error) } };
     }
     if (prepared === null) return { ok: false, error: CONTROL_REFUSED };
     const { statement, pointer, parameters } = prepared;
-    const args = request.args;
-    if (parameters !== args.length) {
+    const count = statements === null ? 0 : statements.argCount;
+    if (parameters !== count) {
       return {
         ok: false,
         error: {
           code: SqlError.SYNTAX_ERR,
-          message: `number of '?'s in statement string (${parameters}) does not match argument count (${args.length})`,
+          message: `number of '?'s in statement string (${parameters}) does not match argument count (${count})`,
         },
       };
     }
     const native = this.native;
     const calls = this.calls;
     try {
-      if (args.length > 0 && !this.binder.bind(pointer, args)) statement.bind(args as SqlValue[]);
+      if (count > 0 && !this.bindArguments(pointer, statements!)) {
+        statement.bind(statements!.args() as SqlValue[]);
+      }
       const before = this.changes >= 0 ? this.changes : native.sqlite3_total_changes(this.pointer);
       this.changes = -1;
       let columns = NO_COLUMNS;
