@@ -14,6 +14,31 @@ export interface RawRows {
   values: SqlValue[];
 }
 
+/**
+ * Rows as they cross to a worker: their values as texts joined into one, with the length of each (-1 for a
+ * null), since structured cloning costs by the object.
+ */
+export interface PackedRows {
+  joined: string;
+  lengths: Int32Array;
+}
+
+export function packRows(values: readonly FieldValue[]): PackedRows {
+  const lengths = new Int32Array(values.length);
+  let joined = '';
+  for (let i = 0; i < values.length; i++) {
+    const value = values[i];
+    if (value === null || value === undefined) {
+      lengths[i] = -1;
+    } else {
+      const text = String(value);
+      joined += text;
+      lengths[i] = text.length;
+    }
+  }
+  return { joined, lengths };
+}
+
 interface BindCalls {
   sqlite3_bind_text(
     statement: number,
@@ -31,10 +56,9 @@ const SQLITE_STATIC = 0;
 // all in Chromium); a longer one goes to the encoder.
 const SHORT_TEXT = 64;
 
-/** Writes the text's UTF-8 form from `at` on, as `TextEncoder` writes it (a lone surrogate as U+FFFD). */
-function writeUtf8(text: string, heap: Uint8Array, at: number): number {
-  const length = text.length;
-  for (let i = 0; i < length; i++) {
+/** Writes the UTF-8 form of the text's units `from` .. `end` - 1 from `at` on, as `TextEncoder` would. */
+function writeUtf8(text: string, from: number, end: number, heap: Uint8Array, at: number): number {
+  for (let i = from; i < end; i++) {
     const code = text.charCodeAt(i);
     if (code < 0x80) {
       heap[at++] = code;
@@ -46,7 +70,7 @@ function writeUtf8(text: string, heap: Uint8Array, at: number): number {
       heap[at++] = 0x80 | ((code >> 6) & 0x3f);
       heap[at++] = 0x80 | (code & 0x3f);
     } else {
-      const low = code < 0xdc00 && i + 1 < length ? text.charCodeAt(i + 1) : 0;
+      const low = code < 0xdc00 && i + 1 < end ? text.charCodeAt(i + 1) : 0;
       if ((low & 0xfc00) === 0xdc00) {
         const point = 0x10000 + ((code - 0xd800) << 10) + (low - 0xdc00);
         heap[at++] = 0xf0 | (point >> 18);
@@ -96,6 +120,20 @@ export class RawEngine {
         texts[i] = value === null || value === undefined ? null : String(value);
       }
       this.bind(statement, sql, texts);
+      const rc = calls.step(statement);
+      calls.reset(statement);
+      if (rc !== SQLITE_DONE) this.fail(sql);
+    }
+  }
+
+  /** `runEach` of rows that crossed to this worker packed. */
+  runEachPacked(sql: string, width: number, rows: PackedRows): void {
+    const statement = this.prepared(sql);
+    const calls = this.calls;
+    const { joined, lengths } = rows;
+    let unit = 0;
+    for (let row = 0; row < lengths.length; row += width) {
+      unit = this.bindPacked(statement, sql, joined, lengths, row, width, unit);
       const rc = calls.step(statement);
       calls.reset(statement);
       if (rc !== SQLITE_DONE) this.fail(sql);
@@ -159,12 +197,49 @@ export class RawEngine {
         const start = at;
         at =
           text.length <= SHORT_TEXT
-            ? writeUtf8(text, heap, at)
+            ? writeUtf8(text, 0, text.length, heap, at)
             : at + this.encoder.encodeInto(text, heap.subarray(at)).written;
         rc = native.sqlite3_bind_text(statement, i + 1, start, at - start, SQLITE_STATIC);
       }
       if (rc !== 0) this.fail(sql);
     }
+  }
+
+  /**
+   * `bind` of the `count` values from `first` on of packed rows, whose texts start at `unit` in the joined text;
+   * answers where the next row's texts start.
+   */
+  private bindPacked(
+    statement: number,
+    sql: string,
+    joined: string,
+    lengths: Int32Array,
+    first: number,
+    count: number,
+    unit: number,
+  ): number {
+    let units = 0;
+    for (let i = first; i < first + count; i++) if (lengths[i]! > 0) units += lengths[i]!;
+    const heap = this.reserve(units * 3 + 1);
+    const native = this.native;
+    let at = this.buffer;
+    for (let i = 0; i < count; i++) {
+      const length = lengths[first + i]!;
+      let rc: number;
+      if (length < 0) {
+        rc = native.sqlite3_bind_null(statement, i + 1);
+      } else {
+        const start = at;
+        at =
+          length <= SHORT_TEXT
+            ? writeUtf8(joined, unit, unit + length, heap, at)
+            : at + this.encoder.encodeInto(joined.substring(unit, unit + length), heap.subarray(at)).written;
+        unit += length;
+        rc = native.sqlite3_bind_text(statement, i + 1, start, at - start, SQLITE_STATIC);
+      }
+      if (rc !== 0) this.fail(sql);
+    }
+    return unit;
   }
 
   /**
