@@ -60,6 +60,23 @@ function toText(value: unknown): string | null {
   return String(value);
 }
 
+/** Rows callback of the writes whose statement failure changes nothing: the transaction carries on. */
+export const IGNORE_ROWS: RowsCallback = {
+  onStatementFailure: () => false,
+  onRows: () => {},
+};
+
+/**
+ * What `IGNORE_ROWS` comes to: the statement goes to the engine with a failure callback that carries on and no
+ * success callback, since nothing reads its result, which the engine then spares reading (a long list of
+ * inserts is one such statement per record).
+ */
+const IGNORING: StatementCallback = {
+  onStatementFailure: () => false,
+  onStatementSuccess: () => {},
+};
+const CARRY_ON = () => false;
+
 /** Queues a statement whose arguments are texts already. */
 function queueStatement(
   transaction: SqlTransaction,
@@ -69,6 +86,10 @@ function queueStatement(
 ): void {
   if (!callback) {
     transaction.executeSql(sql, textArgs);
+    return;
+  }
+  if (callback === IGNORING) {
+    transaction.executeSql(sql, textArgs, null, CARRY_ON);
     return;
   }
   const guarded = guardedCallbacks(callback);
@@ -129,8 +150,9 @@ export class WebSqlTransactionImpl {
     queueStatement(this.transaction, sql, args, this.adapter(callback));
   }
 
-  private adapter(callback: RowsCallback | null | undefined): RowsAdapter | null {
+  private adapter(callback: RowsCallback | null | undefined): StatementCallback | null {
     if (!callback) return null;
+    if (callback === IGNORE_ROWS) return IGNORING;
     const adapted = this.adapted;
     if (adapted !== null && adapted.callback === callback) return adapted;
     this.adapted = new RowsAdapter(this, callback);

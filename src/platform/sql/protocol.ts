@@ -15,6 +15,11 @@ export interface StatementRequest {
    * failure. Without one a failure is fatal and the executor rolls back at once.
    */
   tolerant: boolean;
+  /**
+   * Nothing reads the statement's result (it has no success callback): the connection may answer its success
+   * without its rows, count of changes or row id.
+   */
+  unread?: boolean;
 }
 
 export interface StatementSuccess {
@@ -55,6 +60,11 @@ export interface SqlConnection {
 // costs by the object, so a batch crosses as a few flat arrays rather than an object or two per statement, and
 // its tens of thousands of texts cross as one.
 
+/** In the flags of a statement of `PackedBatch.shapes`: its `tolerant`. */
+const TOLERANT = 1;
+/** In the flags of a statement of `PackedBatch.shapes`: its `unread`. */
+const UNREAD = 2;
+
 /** In `PackedBatch.lengths`: the argument is null. */
 export const NULL_ARGUMENT = -1;
 /** In `PackedBatch.lengths`: the argument is neither a text nor null, and is the next of `others`. */
@@ -67,7 +77,7 @@ export const OTHER_ARGUMENT = -2;
  */
 export interface PackedBatch {
   texts: string[];
-  /** Per statement: the index of its text, 1 when tolerant else 0, and its number of arguments. */
+  /** Per statement: the index of its text, its flags (TOLERANT, UNREAD) and its number of arguments. */
   shapes: Int32Array;
   /** Every text argument, one after the other. */
   joined: string;
@@ -107,7 +117,7 @@ export function packBatch(statements: readonly StatementRequest[]): PackedBatch 
     }
     const values = statement.args;
     shapes[i * 3] = text;
-    shapes[i * 3 + 1] = statement.tolerant ? 1 : 0;
+    shapes[i * 3 + 1] = (statement.tolerant ? TOLERANT : 0) | (statement.unread ? UNREAD : 0);
     shapes[i * 3 + 2] = values.length;
     for (let j = 0; j < values.length; j++) {
       const value = values[j]!;
@@ -133,13 +143,15 @@ export class PackedStatements {
   readonly length: number;
   sql = '';
   tolerant = false;
+  unread = false;
   argCount = 0;
   firstArgument = 0;
   firstUnit = 0;
   firstOther = 0;
   /** The UTF-16 units of the current statement's texts, all together. */
   units = 0;
-  private otherCount = 0;
+  /** How many of the current statement's arguments are neither texts nor null. */
+  otherCount = 0;
   private index = -1;
 
   constructor(readonly batch: PackedBatch) {
@@ -154,7 +166,8 @@ export class PackedStatements {
     this.firstOther += this.otherCount;
     const at = ++this.index * 3;
     this.sql = this.batch.texts[shapes[at]!]!;
-    this.tolerant = shapes[at + 1] === 1;
+    this.tolerant = (shapes[at + 1]! & TOLERANT) !== 0;
+    this.unread = (shapes[at + 1]! & UNREAD) !== 0;
     this.argCount = shapes[at + 2]!;
     let units = 0;
     let others = 0;
@@ -193,7 +206,13 @@ export function unpackBatch(batch: PackedBatch): StatementRequest[] {
   const requests: StatementRequest[] = new Array(statements.length);
   for (let i = 0; i < requests.length; i++) {
     statements.next();
-    requests[i] = { sql: statements.sql, args: statements.args(), tolerant: statements.tolerant };
+    const request: StatementRequest = {
+      sql: statements.sql,
+      args: statements.args(),
+      tolerant: statements.tolerant,
+    };
+    if (statements.unread) request.unread = true;
+    requests[i] = request;
   }
   return requests;
 }

@@ -142,6 +142,24 @@ describe.each([
     ]);
   });
 
+  it('runs the statements whose result nothing reads, and counts right after each', async () => {
+    const connection = await open();
+    await run(connection, 'CREATE TABLE r (v TEXT UNIQUE)', []);
+    const insert = 'INSERT INTO r VALUES (?)';
+    const reply = (await connection.run(true, [
+      { sql: 'INSERT INTO r VALUES (?), (?) RETURNING v', args: ['a', 'b'], tolerant: true, unread: true },
+      { sql: insert, args: ['c'], tolerant: true },
+      { sql: insert, args: ['a'], tolerant: true, unread: true },
+      { sql: insert, args: ['d'], tolerant: true },
+    ])) as BatchReply;
+    expect(await connection.end(true)).toBeNull();
+    expect(reply.outcomes.map((outcome) => outcome.ok)).toEqual([true, true, false, true]);
+    expect(reply.outcomes[1]).toMatchObject({ rowsAffected: 1, insertId: 3 });
+    expect(reply.outcomes[3]).toMatchObject({ rowsAffected: 1, insertId: 4 });
+    const stored = await run(connection, "SELECT group_concat(v, '') FROM r ORDER BY rowid", []);
+    expect(firstRow(stored)).toEqual(['abcd']);
+  });
+
   it.each([
     ['42', 'integer', 42],
     ['007', 'integer', 7],

@@ -4,7 +4,6 @@ import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sql
 import {
   type BatchReply,
   NULL_ARGUMENT,
-  OTHER_ARGUMENT,
   type PackedBatch,
   PackedStatements,
   type SqlConnection,
@@ -27,6 +26,14 @@ const SQLITE_CONSTRAINT = 19;
 
 const NO_COLUMNS: string[] = [];
 const NO_VALUES: SqlValue[] = [];
+/** The success of a statement whose result nothing reads. */
+const UNREAD_SUCCESS: StatementOutcome = {
+  ok: true,
+  columns: NO_COLUMNS,
+  values: NO_VALUES,
+  rowsAffected: 0,
+  insertId: undefined,
+};
 
 // The transaction model owns BEGIN and its end; a caller's own would commit half a transaction.
 const TRANSACTION_CONTROL = /^\s*(BEGIN|COMMIT|END|ROLLBACK(?!\s+(TRANSACTION\s+)?TO\b))\b/i;
@@ -161,11 +168,10 @@ export class TextBinder {
    * answers false, having bound nothing, when one of its values is neither a text nor null.
    */
   bindPacked(statement: number, statements: PackedStatements): boolean {
+    if (statements.otherCount > 0 || !this.reserve(statements.units * 3)) return false;
     const { joined, lengths } = statements.batch;
     const first = statements.firstArgument;
     const count = statements.argCount;
-    for (let i = first; i < first + count; i++) if (lengths[i] === OTHER_ARGUMENT) return false;
-    if (!this.reserve(statements.units * 3)) return false;
     const native = this.native;
     const view = this.view;
     const pointer = this.pointer;
@@ -280,6 +286,7 @@ interface BatchStatements {
   next(): void;
   readonly sql: string;
   readonly tolerant: boolean;
+  readonly unread: boolean;
   readonly argCount: number;
   /** The current statement's arguments. */
   args(): readonly SqlArgument[];
@@ -291,6 +298,7 @@ class RequestStatements implements BatchStatements {
   readonly length: number;
   sql = '';
   tolerant = false;
+  unread = false;
   argCount = 0;
   private current = NO_ARGS;
   private index = -1;
@@ -303,6 +311,7 @@ class RequestStatements implements BatchStatements {
     const request = this.requests[++this.index]!;
     this.sql = request.sql;
     this.tolerant = request.tolerant;
+    this.unread = request.unread === true;
     this.current = request.args;
     this.argCount = request.args.length;
   }
@@ -483,12 +492,17 @@ export class SqliteExecutor implements SqlConnection {
       if (count > 0 && !this.bindArguments(pointer, statements!)) {
         statement.bind(statements!.args() as SqlValue[]);
       }
-      const before = this.changes >= 0 ? this.changes : native.sqlite3_total_changes(this.pointer);
+      const unread = statements !== null && statements.unread;
+      let before = 0;
+      if (!unread) before = this.changes >= 0 ? this.changes : native.sqlite3_total_changes(this.pointer);
       this.changes = -1;
       let columns = NO_COLUMNS;
       let values = NO_VALUES;
       let rc = calls.step(pointer);
-      if (rc === SQLITE_ROW) {
+      if (rc === SQLITE_ROW && unread) {
+        do rc = calls.step(pointer);
+        while (rc === SQLITE_ROW);
+      } else if (rc === SQLITE_ROW) {
         // Read the width only now: a cached statement is prepared anew on its first step after a schema change.
         const width = calls.columnCount(pointer);
         columns = calls.columnNames(pointer, width);
@@ -505,6 +519,7 @@ export class SqliteExecutor implements SqlConnection {
         return { ok: false, error: { code: codeOfResult(rc, false), message } };
       }
       calls.reset(pointer);
+      if (unread) return UNREAD_SUCCESS;
       const after = native.sqlite3_total_changes(this.pointer);
       this.changes = after;
       const rowsAffected = after - before;
