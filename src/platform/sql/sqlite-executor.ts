@@ -492,7 +492,7 @@ export class SqliteExecutor implements SqlConnection {
       if (count > 0 && !this.bindArguments(pointer, statements!)) {
         statement.bind(statements!.args() as SqlValue[]);
       }
-      const unread = statements !== null && statements.unread;
+      const unread = statements?.unread === true;
       let before = 0;
       if (!unread) before = this.changes >= 0 ? this.changes : native.sqlite3_total_changes(this.pointer);
       this.changes = -1;
