@@ -54,7 +54,7 @@ interface BindCalls {
 const SQLITE_STATIC = 0;
 // Up to this length a text is encoded here, byte by byte, which costs less than a call into the encoder (above
 // all in Chromium); a longer one goes to the encoder.
-const SHORT_TEXT = 64;
+const SHORT_TEXT = 256;
 
 /** Writes the UTF-8 form of the text's units `from` .. `end` - 1 from `at` on, as `TextEncoder` would. */
 function writeUtf8(text: string, from: number, end: number, heap: Uint8Array, at: number): number {

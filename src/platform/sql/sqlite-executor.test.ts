@@ -49,6 +49,7 @@ describe.each([
     'Inês & Zé + 1',
     '',
     `${'a'.repeat(200)}ç`,
+    `${'b'.repeat(300)}ã`,
     'x',
     '😀 + 🎬',
     'é'.repeat(70),

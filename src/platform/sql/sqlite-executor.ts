@@ -102,7 +102,7 @@ const SQLITE_STATIC = 0;
 const FIRST_BUFFER_BYTES = 4096;
 // Up to this length a text is encoded here, byte by byte, which costs less than a call into the encoder (in
 // Chromium a call costs as much as the statement's step); a longer one goes to the encoder.
-const SHORT_TEXT = 64;
+const SHORT_TEXT = 256;
 
 /**
  * Binds texts and nulls through SQLite's own functions, without a copy: a statement's texts are encoded as UTF-8
