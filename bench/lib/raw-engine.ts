@@ -2,7 +2,9 @@
 // baseline workers. Each text is prepared once and reused until `close`; values are bound as texts through
 // SQLite's own bind function without a copy (each row's texts are encoded as UTF-8 one after the other into one
 // buffer in the engine's memory, where SQLite reads them when the statement steps), and statements are stepped,
-// reset and read through SQLite's own functions; the caller opens one transaction per unit of work.
+// reset and read through SQLite's own functions; the caller opens one transaction per unit of work. The binding
+// is this file's own, not the data layer's, so that the layer's is measured against the engine's best; rows
+// cross to a worker packed, as the layer's batches do.
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { FieldValue } from '../../src/framework/data';
 import type { SqlValue } from '../../src/platform/sql';

@@ -217,7 +217,7 @@ export class RowsAdapter implements StatementCallback {
   onStatementSuccess(_transaction: SqlTransaction, result: SqlResultSet): void {
     const found = result.rows;
     if (found.length === 0) {
-      // Nearly every statement of a long batch is an insert, which has no rows.
+      // An insert, an update or a delete has none.
       this.callback.onRows(this.transaction, []);
       return;
     }

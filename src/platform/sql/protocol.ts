@@ -68,7 +68,7 @@ const UNREAD = 2;
 /** In `PackedBatch.lengths`: the argument is null. */
 export const NULL_ARGUMENT = -1;
 /** In `PackedBatch.lengths`: the argument is neither a text nor null, and is the next of `others`. */
-export const OTHER_ARGUMENT = -2;
+const OTHER_ARGUMENT = -2;
 
 /**
  * A batch as it crosses to the worker: each distinct SQL text once (a batch of inserts repeats one text thousands

@@ -112,7 +112,7 @@ const SHORT_TEXT = 256;
  * The engine's wrapper would allocate, encode into a new array and free for each value, and check each index by
  * asking SQLite for the parameter count: most of the cost of a day's inserts.
  */
-export class TextBinder {
+class TextBinder {
   private readonly encoder = new TextEncoder();
   private readonly wasm: Sqlite3Static['wasm'];
   private readonly native: NativeCalls;
