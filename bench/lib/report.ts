@@ -68,8 +68,10 @@ function checkCounts(side: string, counted: Counts, expected: Counts): void {
 
 /**
  * Times two sides turn about, after untimed warm-up runs of both, so that a change in the machine's load falls
- * on both alike. Each setup runs untimed before its run, each count after it; a count other than the expected
- * one stops the comparison. Answers the times and the counts of the last run (equal on both sides).
+ * on both alike; the side that goes first changes from one round to the next, so that neither always runs on
+ * what the other left behind (a warm cache, a garbage collection due). Each setup runs untimed before its run,
+ * each count after it; a count other than the expected one stops the comparison. Answers the times and the
+ * counts of the last run (equal on both sides).
  */
 export async function compareTurnAbout<R1, R2>(
   ours: Side<R1>,
@@ -80,11 +82,12 @@ export async function compareTurnAbout<R1, R2>(
 ) {
   const times = { ours: [] as number[], base: [] as number[] };
   let counts: Counts = {};
+  const sides = [
+    [ours, 'ours'],
+    [base, 'base'],
+  ] as [Side<unknown>, 'ours' | 'base'][];
   for (let i = 0; i < warmup + runs; i++) {
-    for (const [side, name] of [
-      [ours, 'ours'],
-      [base, 'base'],
-    ] as [Side<unknown>, 'ours' | 'base'][]) {
+    for (const [side, name] of i % 2 === 0 ? sides : [...sides].reverse()) {
       await side.setup();
       const start = performance.now();
       const result = await side.fn(i);

@@ -24,7 +24,7 @@ import {
   PER_DAY,
   SELECT_CHANNEL_DAY,
 } from '../lib/data-episodes';
-import type { RawRows } from '../lib/raw-engine';
+import { packRows, type RawRows } from '../lib/raw-engine';
 import { compareTurnAbout } from '../lib/report';
 import { askRaw } from './raw-worker';
 
@@ -48,7 +48,7 @@ function done(call: (callback: { onSuccess: () => void; onFailure: (error: Error
 const createAll = (records: BenchEpisode[]) => done((callback) => episodes.createAll(records, callback));
 const clear = () => done((callback) => episodes.removeWhere(null, callback));
 const rawInsert = (values: FieldValue[]) =>
-  askRaw({ type: 'insert', sql: INSERT_EPISODE, width: EPISODE_COLUMNS.length, values });
+  askRaw({ type: 'insert', sql: INSERT_EPISODE, width: EPISODE_COLUMNS.length, rows: packRows(values) });
 const rawClear = () => askRaw({ type: 'exec', sql: ['DELETE FROM episodes'] });
 
 const layerCount = async () => Number((await runSql(db, COUNT))[0]!.get('n'));

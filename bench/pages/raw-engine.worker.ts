@@ -2,22 +2,22 @@
 // worker sets itself up (the engine's loading, the pool storage, the write handling of its files and the
 // connection's settings), on a pool of its own.
 
-import type { FieldValue } from '../../src/framework/data';
 import {
   compileEngineCode,
   holdWritesBack,
   loadEngine,
   openPoolDatabase,
 } from '../../src/platform/sql/worker-setup';
-import { type RawTable, storeDay } from '../lib/raw-day';
-import { RawEngine } from '../lib/raw-engine';
+import { type PackedTable, storeDay } from '../lib/raw-day';
+import { type PackedRows, RawEngine } from '../lib/raw-engine';
 
+// Rows cross packed, as the data layer's batches cross to its worker.
 export type RawRequest =
   | { type: 'exec'; sql: readonly string[] }
-  | { type: 'insert'; sql: string; width: number; values: FieldValue[] }
+  | { type: 'insert'; sql: string; width: number; rows: PackedRows }
   | { type: 'rows'; sql: string; args: string[] }
   | { type: 'object'; sql: string }
-  | { type: 'day'; tables: RawTable[]; day: string };
+  | { type: 'day'; tables: PackedTable[]; day: string };
 
 const scope = self as unknown as {
   postMessage(message: unknown): void;
@@ -41,7 +41,7 @@ function answer(raw: RawEngine, request: RawRequest): unknown {
       return null;
     case 'insert':
       raw.exec('BEGIN');
-      raw.runEach(request.sql, request.width, request.values);
+      raw.runEachPacked(request.sql, request.width, request.rows);
       raw.exec('COMMIT');
       return null;
     case 'rows':

@@ -4,6 +4,7 @@
 // together with a stand-in of 150 channels x 40 broadcasts.
 import { setDiagnosticSink, WebSqlDatabaseFactory } from '../../src/framework/data';
 import { runSql } from '../../src/framework/data/testing';
+import { packTable } from '../lib/raw-day';
 import { compareTurnAbout } from '../lib/report';
 import {
   CLEAR,
@@ -41,7 +42,11 @@ async function run() {
     {
       setup: () => askRaw({ type: 'exec', sql: CLEAR }),
       fn: async () =>
-        askRaw({ type: 'day', tables: rawTables(await fetchReplyTexts(servicesUrl, day), day), day }),
+        askRaw({
+          type: 'day',
+          tables: rawTables(await fetchReplyTexts(servicesUrl, day), day).map(packTable),
+          day,
+        }),
       count: () => askRaw<Record<string, number>>({ type: 'object', sql: COUNTS }),
     },
     RUNS,

@@ -1,6 +1,8 @@
 // Every callback the layer hands to the engine runs under one of these guards: an exception thrown inside goes
 // to the application's uncaught-exception handler. With no handler installed it goes on to the engine instead.
+import type { SqlResultSet, SqlTransaction } from '../../platform/sql';
 import { reportUncaught } from './uncaught-exception-handler';
+import type { StatementCallback } from './web-sql-callbacks';
 
 /**
  * A callback inside the running transaction: its start, or a statement's success or failure. The exception is
@@ -26,5 +28,22 @@ export function guardNotice(callback: () => void): void {
     callback();
   } catch (error) {
     if (!reportUncaught(error)) throw error;
+  }
+}
+
+/**
+ * `guardWork` of a statement's success, without a closure of its own: it runs for every statement of a batch,
+ * thousands of times in a row.
+ */
+export function guardStatementSuccess(
+  callback: StatementCallback,
+  transaction: SqlTransaction,
+  result: SqlResultSet,
+): void {
+  try {
+    callback.onStatementSuccess(transaction, result);
+  } catch (error) {
+    reportUncaught(error);
+    throw error;
   }
 }

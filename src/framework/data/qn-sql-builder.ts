@@ -96,17 +96,21 @@ export function insertText(
   const last = lastInserts.get(table);
   let same = last !== undefined;
   let count = 0;
-  for (const [column, value] of values) {
+  // Keys and values walked side by side, in the map's one order: unlike its entries, they cost no pair per
+  // column, which for a long list of inserts was most of what the builder allocated.
+  const columns = values.keys();
+  for (const value of values.values()) {
+    const column = columns.next().value;
     if (value === null || value === undefined) continue;
     if (same && last!.columns[count] !== column) same = false;
     args.push(value);
     count += 1;
   }
   if (same && count === last!.columns.length) return last!.text;
-  const columns: string[] = [];
-  for (const [column, value] of values) if (value !== null && value !== undefined) columns.push(column);
-  const text = cachedInsertText(table, columns);
-  lastInserts.set(table, { columns, text });
+  const written: string[] = [];
+  for (const [column, value] of values) if (value !== null && value !== undefined) written.push(column);
+  const text = cachedInsertText(table, written);
+  lastInserts.set(table, { columns: written, text });
   return text;
 }
 

@@ -15,18 +15,12 @@ import {
 import { buildStatement } from './qn-sql-builder';
 import { SQLResultSetRowList } from './sql-result-set-row-list';
 import { TransactionAdapter } from './transaction-adapter';
-import type { RowMap, RowsCallback, StatementCallback } from './web-sql-callbacks';
+import type { RowMap, StatementCallback } from './web-sql-callbacks';
 import type { WebSqlDatabaseImpl } from './web-sql-database-impl';
 import type { WebSqlErrorImpl } from './web-sql-error-impl';
-import { WebSqlTransactionImpl } from './web-sql-transaction-impl';
+import { IGNORE_ROWS, WebSqlTransactionImpl } from './web-sql-transaction-impl';
 
 const failureOf = (error: { message: string }) => new LocalDAOException(error.message);
-
-/** Rows callback of the writes whose statement failure changes nothing: the transaction carries on. */
-const IGNORE_ROWS: RowsCallback = {
-  onStatementFailure: () => false,
-  onRows: () => {},
-};
 
 /** Statement callback of the deletes whose failure must undo the whole transaction. */
 const ROLL_BACK_ON_FAILURE: StatementCallback = {

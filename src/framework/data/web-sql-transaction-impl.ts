@@ -8,7 +8,7 @@ import type {
   SqlTransaction,
 } from '../../platform/sql';
 import type { FieldValue } from './abstract-local-model';
-import { guardWork } from './callback-guard';
+import { guardStatementSuccess, guardWork } from './callback-guard';
 import {
   type QnSql,
   QnSqlCreateImpl,
@@ -45,7 +45,7 @@ function guardedCallbacks(callback: StatementCallback): GuardedCallbacks {
   let callbacks = guarded.get(callback);
   if (callbacks === undefined) {
     callbacks = {
-      onSuccess: (tx, result) => guardWork(() => callback.onStatementSuccess(tx, result)),
+      onSuccess: (tx, result) => guardStatementSuccess(callback, tx, result),
       onFailure: (tx, error) => guardWork(() => callback.onStatementFailure(tx, error)),
     };
     guarded.set(callback, callbacks);
@@ -58,6 +58,42 @@ function toText(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'string') return value;
   return String(value);
+}
+
+/** Rows callback of the writes whose statement failure changes nothing: the transaction carries on. */
+export const IGNORE_ROWS: RowsCallback = {
+  onStatementFailure: () => false,
+  onRows: () => {},
+};
+
+/**
+ * What `IGNORE_ROWS` comes to: the statement goes to the engine with a failure callback that carries on and no
+ * success callback, since nothing reads its result, which the engine then spares reading (a long list of
+ * inserts is one such statement per record).
+ */
+const IGNORING: StatementCallback = {
+  onStatementFailure: () => false,
+  onStatementSuccess: () => {},
+};
+const CARRY_ON = () => false;
+
+/** Queues a statement whose arguments are texts already. */
+function queueStatement(
+  transaction: SqlTransaction,
+  sql: string,
+  textArgs: SqlArgument[] | null,
+  callback: StatementCallback | null | undefined,
+): void {
+  if (!callback) {
+    transaction.executeSql(sql, textArgs);
+    return;
+  }
+  if (callback === IGNORING) {
+    transaction.executeSql(sql, textArgs, null, CARRY_ON);
+    return;
+  }
+  const guarded = guardedCallbacks(callback);
+  transaction.executeSql(sql, textArgs, guarded.onSuccess, guarded.onFailure);
 }
 
 /** A number read back becomes a whole number, its fraction dropped toward zero. */
@@ -107,13 +143,16 @@ export class WebSqlTransactionImpl {
     values: ReadonlyMap<string, FieldValue>,
     callback?: RowsCallback | null,
   ): void {
-    const args: FieldValue[] = [];
-    const sql = insertText(table, values, args);
-    WebSqlTransactionImpl.runStatement(this.transaction, sql, args, this.adapter(callback));
+    const args: SqlArgument[] = [];
+    const sql = insertText(table, values, args as FieldValue[]);
+    // The arguments are this call's own: they become texts where they are, as `toTextArguments` would make them.
+    for (let i = 0; i < args.length; i++) args[i] = toText(args[i]);
+    queueStatement(this.transaction, sql, args, this.adapter(callback));
   }
 
-  private adapter(callback: RowsCallback | null | undefined): RowsAdapter | null {
+  private adapter(callback: RowsCallback | null | undefined): StatementCallback | null {
     if (!callback) return null;
+    if (callback === IGNORE_ROWS) return IGNORING;
     const adapted = this.adapted;
     if (adapted !== null && adapted.callback === callback) return adapted;
     this.adapted = new RowsAdapter(this, callback);
@@ -127,13 +166,7 @@ export class WebSqlTransactionImpl {
     args: readonly unknown[] | null | undefined,
     callback?: StatementCallback | null,
   ): void {
-    const textArgs = WebSqlTransactionImpl.toTextArguments(args ?? null);
-    if (!callback) {
-      transaction.executeSql(sql, textArgs);
-      return;
-    }
-    const guarded = guardedCallbacks(callback);
-    transaction.executeSql(sql, textArgs, guarded.onSuccess, guarded.onFailure);
+    queueStatement(transaction, sql, WebSqlTransactionImpl.toTextArguments(args ?? null), callback);
   }
 
   static toTextArguments(args: readonly unknown[] | null): SqlArgument[] | null {
@@ -182,7 +215,13 @@ export class RowsAdapter implements StatementCallback {
   ) {}
 
   onStatementSuccess(_transaction: SqlTransaction, result: SqlResultSet): void {
-    const list = new SQLResultSetRowList(result.rows);
+    const found = result.rows;
+    if (found.length === 0) {
+      // An insert, an update or a delete has none.
+      this.callback.onRows(this.transaction, []);
+      return;
+    }
+    const list = new SQLResultSetRowList(found);
     const length = list.getLength();
     const rows: RowMap[] = new Array(length);
     for (let i = 0; i < length; i++) rows[i] = WebSqlTransactionImpl.copyRow(list.get(i), new Map());

@@ -12,15 +12,23 @@ import {
 const cloned = <T>(value: T): T => structuredClone(value);
 
 describe('batches and replies as they cross to the database worker', () => {
-  it('gives back every statement, its text, tolerance and arguments in order', () => {
+  it('gives back every statement, its text, tolerance, whether its result is read, and arguments in order', () => {
     const statements: StatementRequest[] = [
-      { sql: 'INSERT INTO t VALUES (?,?)', args: ['1', null], tolerant: true },
+      { sql: 'INSERT INTO t VALUES (?,?)', args: ['1', null], tolerant: true, unread: true },
       { sql: 'SELECT 1', args: [], tolerant: false },
       { sql: 'INSERT INTO t VALUES (?,?)', args: ['é', ''], tolerant: true },
-      { sql: 'DELETE FROM t WHERE n = ?', args: ['3'], tolerant: false },
+      { sql: 'SELECT ?, ?, ?, ?', args: [7, 'Zé & 😀', 10n, false], tolerant: false },
+      { sql: 'DELETE FROM t WHERE n = ?', args: ['3'], tolerant: false, unread: true },
+      { sql: 'SELECT ?, ?', args: [null, 2.5], tolerant: true },
     ];
     const packed = packBatch(statements);
-    expect(packed.texts).toEqual(['INSERT INTO t VALUES (?,?)', 'SELECT 1', 'DELETE FROM t WHERE n = ?']);
+    expect(packed.texts).toEqual([
+      'INSERT INTO t VALUES (?,?)',
+      'SELECT 1',
+      'SELECT ?, ?, ?, ?',
+      'DELETE FROM t WHERE n = ?',
+      'SELECT ?, ?',
+    ]);
     expect(unpackBatch(cloned(packed))).toEqual(statements);
   });
 

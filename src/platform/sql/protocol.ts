@@ -15,6 +15,11 @@ export interface StatementRequest {
    * failure. Without one a failure is fatal and the executor rolls back at once.
    */
   tolerant: boolean;
+  /**
+   * Nothing reads the statement's result (it has no success callback): the connection may answer its success
+   * without its rows, count of changes or row id.
+   */
+  unread?: boolean;
 }
 
 export interface StatementSuccess {
@@ -52,24 +57,46 @@ export interface SqlConnection {
 }
 
 // Messages to and from the database worker. A batch of inserts is thousands of statements: structured cloning
-// costs by the object, so a batch crosses as a few flat arrays rather than an object or two per statement.
+// costs by the object, so a batch crosses as a few flat arrays rather than an object or two per statement, and
+// its tens of thousands of texts cross as one.
+
+/** In the flags of a statement of `PackedBatch.shapes`: its `tolerant`. */
+const TOLERANT = 1;
+/** In the flags of a statement of `PackedBatch.shapes`: its `unread`. */
+const UNREAD = 2;
+
+/** In `PackedBatch.lengths`: the argument is null. */
+export const NULL_ARGUMENT = -1;
+/** In `PackedBatch.lengths`: the argument is neither a text nor null, and is the next of `others`. */
+const OTHER_ARGUMENT = -2;
 
 /**
  * A batch as it crosses to the worker: each distinct SQL text once (a batch of inserts repeats one text thousands
- * of times), every statement's arguments one after the other in one array.
+ * of times), and every statement's arguments one after the other: the texts joined into one, with the length of
+ * each, and the few other values apart.
  */
 export interface PackedBatch {
   texts: string[];
-  /** Per statement: the index of its text, 1 when tolerant else 0, and its number of arguments. */
+  /** Per statement: the index of its text, its flags (TOLERANT, UNREAD) and its number of arguments. */
   shapes: Int32Array;
-  args: SqlArgument[];
+  /** Every text argument, one after the other. */
+  joined: string;
+  /** Per argument: the length of a text in `joined` (in UTF-16 units), or NULL_ARGUMENT, or OTHER_ARGUMENT. */
+  lengths: Int32Array;
+  /** The arguments that are neither texts nor null, in order (the data layer sends none). */
+  others: SqlArgument[];
 }
 
 export function packBatch(statements: readonly StatementRequest[]): PackedBatch {
   const texts: string[] = [];
   const index = new Map<string, number>();
   const shapes = new Int32Array(statements.length * 3);
-  const args: SqlArgument[] = [];
+  let count = 0;
+  for (let i = 0; i < statements.length; i++) count += statements[i]!.args.length;
+  const lengths = new Int32Array(count);
+  const others: SqlArgument[] = [];
+  let joined = '';
+  let next = 0;
   let lastSql: string | undefined;
   let lastText = 0;
   for (let i = 0; i < statements.length; i++) {
@@ -90,25 +117,102 @@ export function packBatch(statements: readonly StatementRequest[]): PackedBatch 
     }
     const values = statement.args;
     shapes[i * 3] = text;
-    shapes[i * 3 + 1] = statement.tolerant ? 1 : 0;
+    shapes[i * 3 + 1] = (statement.tolerant ? TOLERANT : 0) | (statement.unread ? UNREAD : 0);
     shapes[i * 3 + 2] = values.length;
-    for (let j = 0; j < values.length; j++) args.push(values[j]!);
+    for (let j = 0; j < values.length; j++) {
+      const value = values[j]!;
+      if (typeof value === 'string') {
+        joined += value;
+        lengths[next++] = value.length;
+      } else if (value === null) {
+        lengths[next++] = NULL_ARGUMENT;
+      } else {
+        others.push(value);
+        lengths[next++] = OTHER_ARGUMENT;
+      }
+    }
   }
-  return { texts, shapes, args };
+  return { texts, shapes, joined, lengths, others };
+}
+
+/**
+ * Walks a packed batch statement by statement, knowing where the current statement's arguments are: from
+ * `firstArgument` in `lengths`, its texts from `firstUnit` in `joined`, its other values from `firstOther`.
+ */
+export class PackedStatements {
+  readonly length: number;
+  sql = '';
+  tolerant = false;
+  unread = false;
+  argCount = 0;
+  firstArgument = 0;
+  firstUnit = 0;
+  firstOther = 0;
+  /** The UTF-16 units of the current statement's texts, all together. */
+  units = 0;
+  /** How many of the current statement's arguments are neither texts nor null. */
+  otherCount = 0;
+  private index = -1;
+
+  constructor(readonly batch: PackedBatch) {
+    this.length = batch.shapes.length / 3;
+  }
+
+  /** Moves on to the next statement. */
+  next(): void {
+    const { shapes, lengths } = this.batch;
+    this.firstArgument += this.argCount;
+    this.firstUnit += this.units;
+    this.firstOther += this.otherCount;
+    const at = ++this.index * 3;
+    this.sql = this.batch.texts[shapes[at]!]!;
+    this.tolerant = (shapes[at + 1]! & TOLERANT) !== 0;
+    this.unread = (shapes[at + 1]! & UNREAD) !== 0;
+    this.argCount = shapes[at + 2]!;
+    let units = 0;
+    let others = 0;
+    for (let i = this.firstArgument; i < this.firstArgument + this.argCount; i++) {
+      const length = lengths[i]!;
+      if (length > 0) units += length;
+      else if (length === OTHER_ARGUMENT) others++;
+    }
+    this.units = units;
+    this.otherCount = others;
+  }
+
+  /** The current statement's arguments, as they were given. */
+  args(): SqlArgument[] {
+    const { joined, lengths, others } = this.batch;
+    const args: SqlArgument[] = new Array(this.argCount);
+    let unit = this.firstUnit;
+    let other = this.firstOther;
+    for (let i = 0; i < this.argCount; i++) {
+      const length = lengths[this.firstArgument + i]!;
+      if (length === NULL_ARGUMENT) {
+        args[i] = null;
+      } else if (length === OTHER_ARGUMENT) {
+        args[i] = others[other++]!;
+      } else {
+        args[i] = joined.substring(unit, unit + length);
+        unit += length;
+      }
+    }
+    return args;
+  }
 }
 
 export function unpackBatch(batch: PackedBatch): StatementRequest[] {
-  const { texts, shapes, args } = batch;
-  const requests: StatementRequest[] = new Array(shapes.length / 3);
-  let next = 0;
+  const statements = new PackedStatements(batch);
+  const requests: StatementRequest[] = new Array(statements.length);
   for (let i = 0; i < requests.length; i++) {
-    const count = shapes[i * 3 + 2]!;
-    requests[i] = {
-      sql: texts[shapes[i * 3]!]!,
-      args: args.slice(next, next + count),
-      tolerant: shapes[i * 3 + 1] === 1,
+    statements.next();
+    const request: StatementRequest = {
+      sql: statements.sql,
+      args: statements.args(),
+      tolerant: statements.tolerant,
     };
-    next += count;
+    if (statements.unread) request.unread = true;
+    requests[i] = request;
   }
   return requests;
 }

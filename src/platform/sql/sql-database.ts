@@ -116,11 +116,13 @@ class TransactionRun implements SqlTransaction {
     if (args != null && !Array.isArray(args))
       throw new TypeError('executeSql: the arguments must be an array');
     const onError = typeof errorCallback === 'function' ? errorCallback : null;
+    const onSuccess = typeof callback === 'function' ? callback : null;
     this.pending.push({
       sql,
       args: args ?? NO_ARGS,
       tolerant: onError !== null,
-      callback: typeof callback === 'function' ? callback : null,
+      unread: onSuccess === null,
+      callback: onSuccess,
       errorCallback: onError,
     });
   }

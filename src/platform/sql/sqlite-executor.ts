@@ -1,7 +1,16 @@
 // Runs batches of statements on one SQLite connection. Shared by the in-process back end and the database worker,
 // so both behave alike to the statement.
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { BatchReply, SqlConnection, SqlErrorData, StatementOutcome, StatementRequest } from './protocol';
+import {
+  type BatchReply,
+  NULL_ARGUMENT,
+  type PackedBatch,
+  PackedStatements,
+  type SqlConnection,
+  type SqlErrorData,
+  type StatementOutcome,
+  type StatementRequest,
+} from './protocol';
 import { type SqlArgument, SqlError, type SqlValue } from './sql-types';
 import { SQLITE_DONE, SQLITE_ROW, StatementCalls } from './statement-calls';
 
@@ -17,6 +26,14 @@ const SQLITE_CONSTRAINT = 19;
 
 const NO_COLUMNS: string[] = [];
 const NO_VALUES: SqlValue[] = [];
+/** The success of a statement whose result nothing reads. */
+const UNREAD_SUCCESS: StatementOutcome = {
+  ok: true,
+  columns: NO_COLUMNS,
+  values: NO_VALUES,
+  rowsAffected: 0,
+  insertId: undefined,
+};
 
 // The transaction model owns BEGIN and its end; a caller's own would commit half a transaction.
 const TRANSACTION_CONTROL = /^\s*(BEGIN|COMMIT|END|ROLLBACK(?!\s+(TRANSACTION\s+)?TO\b))\b/i;
@@ -77,16 +94,25 @@ interface NativeCalls {
   sqlite3_bind_null(statement: number, index: number): number;
 }
 
-/** SQLite copies a value bound with this destructor before the bind returns. */
-const SQLITE_TRANSIENT = -1;
+/**
+ * SQLite reads a text bound with this destructor where it stands, without a copy of its own: the text must stay
+ * as it is until the statement has stepped and been reset, or been bound anew.
+ */
+const SQLITE_STATIC = 0;
 const FIRST_BUFFER_BYTES = 4096;
+// Up to this length a text is encoded here, byte by byte, which costs less than a call into the encoder (in
+// Chromium a call costs as much as the statement's step); a longer one goes to the encoder.
+const SHORT_TEXT = 256;
 
 /**
- * Binds texts and nulls through SQLite's own functions, each text encoded as UTF-8 into one buffer that serves
- * every value. The engine's wrapper allocates, encodes into a new array and frees for each value, and checks each
- * index by asking SQLite for the parameter count: most of the cost of a day's inserts.
+ * Binds texts and nulls through SQLite's own functions, without a copy: a statement's texts are encoded as UTF-8
+ * one after the other into one buffer in the engine's memory, and SQLite reads them there when the statement
+ * steps. The buffer serves every statement in turn, so each statement is bound anew before it steps: the
+ * executor binds all of a statement's values right before its step, and reads its rows before it binds another.
+ * The engine's wrapper would allocate, encode into a new array and free for each value, and check each index by
+ * asking SQLite for the parameter count: most of the cost of a day's inserts.
  */
-export class TextBinder {
+class TextBinder {
   private readonly encoder = new TextEncoder();
   private readonly wasm: Sqlite3Static['wasm'];
   private readonly native: NativeCalls;
@@ -100,23 +126,72 @@ export class TextBinder {
   }
 
   /**
-   * Binds the values from index 1 on; answers false when one is neither a text nor null or SQLite refused one,
-   * and then nothing is promised of the bindings: the caller binds them all again its usual way.
+   * Binds the values from index 1 on; answers false, having bound nothing, when one is neither a text nor null,
+   * or false when SQLite refused one, and then nothing is promised of the bindings: either way the caller binds
+   * them all again its usual way.
    */
   bind(statement: number, args: readonly SqlArgument[]): boolean {
-    const native = this.native;
+    let units = 0;
     for (let i = 0; i < args.length; i++) {
       const value = args[i];
+      if (typeof value === 'string') units += value.length;
+      else if (value !== null) return false;
+    }
+    // A UTF-16 unit never takes more than three bytes of UTF-8.
+    if (!this.reserve(units * 3)) return false;
+    const native = this.native;
+    const view = this.view;
+    const pointer = this.pointer;
+    let at = 0;
+    for (let i = 0; i < args.length; i++) {
+      const value = args[i] as string | null;
       let rc: number;
       if (value === null) {
         rc = native.sqlite3_bind_null(statement, i + 1);
-      } else if (typeof value === 'string') {
-        // A UTF-16 unit never takes more than three bytes of UTF-8.
-        if (!this.reserve(value.length * 3)) return false;
-        const { written } = this.encoder.encodeInto(value, this.view);
-        rc = native.sqlite3_bind_text(statement, i + 1, this.pointer, written, SQLITE_TRANSIENT);
       } else {
-        return false;
+        const start = at;
+        const length = value.length;
+        if (length <= SHORT_TEXT) {
+          at = writeUtf8(value, 0, length, view, at);
+        } else {
+          at = start + this.encoder.encodeInto(value, view.subarray(start)).written;
+        }
+        rc = native.sqlite3_bind_text(statement, i + 1, pointer + start, at - start, SQLITE_STATIC);
+      }
+      if (rc !== 0) return false;
+    }
+    return true;
+  }
+
+  /**
+   * `bind` of the current statement of a packed batch, its texts read where they lie in the batch's joined text;
+   * answers false, having bound nothing, when one of its values is neither a text nor null.
+   */
+  bindPacked(statement: number, statements: PackedStatements): boolean {
+    if (statements.otherCount > 0 || !this.reserve(statements.units * 3)) return false;
+    const { joined, lengths } = statements.batch;
+    const first = statements.firstArgument;
+    const count = statements.argCount;
+    const native = this.native;
+    const view = this.view;
+    const pointer = this.pointer;
+    let unit = statements.firstUnit;
+    let at = 0;
+    for (let i = 0; i < count; i++) {
+      const length = lengths[first + i]!;
+      let rc: number;
+      if (length === NULL_ARGUMENT) {
+        rc = native.sqlite3_bind_null(statement, i + 1);
+      } else {
+        const start = at;
+        if (length <= SHORT_TEXT) {
+          at = writeUtf8(joined, unit, unit + length, view, at);
+        } else {
+          const text = joined.substring(unit, unit + length);
+          at = start + this.encoder.encodeInto(text, view.subarray(start)).written;
+        }
+        unit += length;
+        rc = native.sqlite3_bind_text(statement, i + 1, pointer + start, at - start, SQLITE_STATIC);
       }
       if (rc !== 0) return false;
     }
@@ -133,7 +208,8 @@ export class TextBinder {
 
   /**
    * A buffer of at least `bytes`, seen through a view of the engine's current memory. There is always one: SQLite
-   * binds a text at address 0 as null, also the empty text.
+   * binds a text at address 0 as null, also the empty text. Statements still bound to a buffer given back here
+   * are bound anew before they next step.
    */
   private reserve(bytes: number): boolean {
     if (bytes > this.capacity || this.pointer === 0) {
@@ -156,6 +232,41 @@ export class TextBinder {
   }
 }
 
+/**
+ * Writes the UTF-8 form of the text's units `from` .. `end` - 1 from `at` on, as `TextEncoder` writes that part
+ * of the text on its own (a lone surrogate as U+FFFD); answers where it ended.
+ */
+function writeUtf8(text: string, from: number, end: number, view: Uint8Array, at: number): number {
+  for (let i = from; i < end; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) {
+      view[at++] = code;
+    } else if (code < 0x800) {
+      view[at++] = 0xc0 | (code >> 6);
+      view[at++] = 0x80 | (code & 0x3f);
+    } else if (code < 0xd800 || code >= 0xe000) {
+      view[at++] = 0xe0 | (code >> 12);
+      view[at++] = 0x80 | ((code >> 6) & 0x3f);
+      view[at++] = 0x80 | (code & 0x3f);
+    } else {
+      const low = code < 0xdc00 && i + 1 < end ? text.charCodeAt(i + 1) : 0;
+      if ((low & 0xfc00) === 0xdc00) {
+        const point = 0x10000 + ((code - 0xd800) << 10) + (low - 0xdc00);
+        view[at++] = 0xf0 | (point >> 18);
+        view[at++] = 0x80 | ((point >> 12) & 0x3f);
+        view[at++] = 0x80 | ((point >> 6) & 0x3f);
+        view[at++] = 0x80 | (point & 0x3f);
+        i++;
+      } else {
+        view[at++] = 0xef;
+        view[at++] = 0xbf;
+        view[at++] = 0xbd;
+      }
+    }
+  }
+  return at;
+}
+
 interface Prepared {
   statement: PreparedStatement;
   /** The statement's address in the engine. */
@@ -164,6 +275,50 @@ interface Prepared {
   inserts: boolean;
   /** The number of "?"s, read once: the engine's wrapper asks SQLite anew at every read. */
   parameters: number;
+  /** The text is a transaction control statement, which only the executor itself may run. */
+  controls: boolean;
+}
+
+/** A batch's statements one after the other, as the executor runs them. */
+interface BatchStatements {
+  readonly length: number;
+  /** Moves on to the next statement. */
+  next(): void;
+  readonly sql: string;
+  readonly tolerant: boolean;
+  readonly unread: boolean;
+  readonly argCount: number;
+  /** The current statement's arguments. */
+  args(): readonly SqlArgument[];
+}
+
+const NO_ARGS: readonly SqlArgument[] = [];
+
+class RequestStatements implements BatchStatements {
+  readonly length: number;
+  sql = '';
+  tolerant = false;
+  unread = false;
+  argCount = 0;
+  private current = NO_ARGS;
+  private index = -1;
+
+  constructor(private readonly requests: readonly StatementRequest[]) {
+    this.length = requests.length;
+  }
+
+  next(): void {
+    const request = this.requests[++this.index]!;
+    this.sql = request.sql;
+    this.tolerant = request.tolerant;
+    this.unread = request.unread === true;
+    this.current = request.args;
+    this.argCount = request.args.length;
+  }
+
+  args(): readonly SqlArgument[] {
+    return this.current;
+  }
 }
 
 function mayControlTransaction(sql: string): boolean {
@@ -184,6 +339,12 @@ export class SqliteExecutor implements SqlConnection {
   private readonly binder: TextBinder;
   private readonly calls: StatementCalls;
   private lastSql = '';
+  private lastPrepared: Prepared | null = null;
+  /**
+   * SQLite's count of changed rows since the connection opened, as last read, or -1: read after each statement,
+   * it is also the count before the next one of the batch.
+   */
+  private changes = -1;
 
   constructor(
     sqlite3: Sqlite3Static,
@@ -196,17 +357,25 @@ export class SqliteExecutor implements SqlConnection {
   }
 
   run(begin: boolean, requests: readonly StatementRequest[]): BatchReply {
-    const outcomes: StatementOutcome[] = new Array(requests.length);
+    return this.runBatch(begin, new RequestStatements(requests));
+  }
+
+  /** `run` of a batch as it crossed to the worker, its texts bound from where they lie in it. */
+  runPacked(begin: boolean, batch: PackedBatch): BatchReply {
+    return this.runBatch(begin, new PackedStatements(batch));
+  }
+
+  private runBatch(begin: boolean, statements: BatchStatements): BatchReply {
+    const outcomes: StatementOutcome[] = new Array(statements.length);
+    this.changes = -1;
     if (begin) {
       const error = this.control('BEGIN');
       if (error) return { outcomes: [], rolledBack: true, error };
     }
-    for (let i = 0; i < requests.length; i++) {
-      const request = requests[i]!;
-      const outcome = mayControlTransaction(request.sql)
-        ? { ok: false as const, error: CONTROL_REFUSED }
-        : this.runOne(request);
-      if (!outcome.ok && (!request.tolerant || this.inAutocommit())) {
+    for (let i = 0; i < statements.length; i++) {
+      statements.next();
+      const outcome = this.runOne(statements.sql, statements, true);
+      if (!outcome.ok && (!statements.tolerant || this.inAutocommit())) {
         // Fatal, or SQLite has already ended the transaction itself (a full disk, an I/O error): nothing after
         // this may run outside the transaction.
         if (!this.inAutocommit()) this.control('ROLLBACK');
@@ -226,6 +395,8 @@ export class SqliteExecutor implements SqlConnection {
     try {
       for (const { statement } of this.statements.values()) statement.finalize();
       this.statements.clear();
+      this.lastPrepared = null;
+      this.lastSql = '';
       this.db.close();
     } finally {
       this.binder.free();
@@ -248,30 +419,39 @@ export class SqliteExecutor implements SqlConnection {
   }
 
   private control(sql: string): SqlErrorData | null {
-    const outcome = this.runOne({ sql, args: [], tolerant: false });
+    const outcome = this.runOne(sql, null, false);
     return outcome.ok ? null : outcome.error;
   }
 
-  private prepare(sql: string): Prepared {
-    const cached = this.statements.get(sql);
+  /** The text's prepared statement; null for a transaction control statement when `refuseControl` is set. */
+  private prepare(sql: string, refuseControl: boolean): Prepared | null {
+    // A batch of inserts runs one text thousands of times in a row.
+    const cached =
+      sql === this.lastSql && this.lastPrepared !== null ? this.lastPrepared : this.statements.get(sql);
     if (cached) {
+      if (refuseControl && cached.controls) return null;
       if (sql !== this.lastSql) {
         // Most recently used last, so the first entry is the one to drop.
         this.statements.delete(sql);
         this.statements.set(sql, cached);
         this.lastSql = sql;
+        this.lastPrepared = cached;
       }
       return cached;
     }
+    const controls = mayControlTransaction(sql);
+    if (refuseControl && controls) return null;
     const statement = this.db.prepare(sql);
     const prepared = {
       statement,
       pointer: statement.pointer as number,
       inserts: /^\s*(INSERT|REPLACE)\b/i.test(sql),
       parameters: statement.parameterCount,
+      controls,
     };
     this.statements.set(sql, prepared);
     this.lastSql = sql;
+    this.lastPrepared = prepared;
     if (this.statements.size > STATEMENT_CACHE_SIZE) {
       const [oldest, dropped] = this.statements.entries().next().value as [string, Prepared];
       this.statements.delete(oldest);
@@ -280,33 +460,49 @@ export class SqliteExecutor implements SqlConnection {
     return prepared;
   }
 
-  private runOne(request: StatementRequest): StatementOutcome {
-    let prepared: Prepared;
+  private bindArguments(pointer: number, statements: BatchStatements): boolean {
+    return statements instanceof PackedStatements
+      ? this.binder.bindPacked(pointer, statements)
+      : this.binder.bind(pointer, statements.args());
+  }
+
+  /** Runs the text with the arguments of the batch's current statement, or with none. */
+  private runOne(sql: string, statements: BatchStatements | null, refuseControl: boolean): StatementOutcome {
+    let prepared: Prepared | null;
     try {
-      prepared = this.prepare(request.sql);
+      prepared = this.prepare(sql, refuseControl);
     } catch (error) {
       return { ok: false, error: { code: codeOf(error, true), message: messageOf(error) } };
     }
+    if (prepared === null) return { ok: false, error: CONTROL_REFUSED };
     const { statement, pointer, parameters } = prepared;
-    const args = request.args;
-    if (parameters !== args.length) {
+    const count = statements === null ? 0 : statements.argCount;
+    if (parameters !== count) {
       return {
         ok: false,
         error: {
           code: SqlError.SYNTAX_ERR,
-          message: `number of '?'s in statement string (${parameters}) does not match argument count (${args.length})`,
+          message: `number of '?'s in statement string (${parameters}) does not match argument count (${count})`,
         },
       };
     }
     const native = this.native;
     const calls = this.calls;
     try {
-      if (args.length > 0 && !this.binder.bind(pointer, args)) statement.bind(args as SqlValue[]);
-      const before = native.sqlite3_total_changes(this.pointer);
+      if (count > 0 && !this.bindArguments(pointer, statements!)) {
+        statement.bind(statements!.args() as SqlValue[]);
+      }
+      const unread = statements?.unread === true;
+      let before = 0;
+      if (!unread) before = this.changes >= 0 ? this.changes : native.sqlite3_total_changes(this.pointer);
+      this.changes = -1;
       let columns = NO_COLUMNS;
       let values = NO_VALUES;
       let rc = calls.step(pointer);
-      if (rc === SQLITE_ROW) {
+      if (rc === SQLITE_ROW && unread) {
+        do rc = calls.step(pointer);
+        while (rc === SQLITE_ROW);
+      } else if (rc === SQLITE_ROW) {
         // Read the width only now: a cached statement is prepared anew on its first step after a schema change.
         const width = calls.columnCount(pointer);
         columns = calls.columnNames(pointer, width);
@@ -323,7 +519,10 @@ export class SqliteExecutor implements SqlConnection {
         return { ok: false, error: { code: codeOfResult(rc, false), message } };
       }
       calls.reset(pointer);
-      const rowsAffected = native.sqlite3_total_changes(this.pointer) - before;
+      if (unread) return UNREAD_SUCCESS;
+      const after = native.sqlite3_total_changes(this.pointer);
+      this.changes = after;
+      const rowsAffected = after - before;
       const insertId =
         prepared.inserts && rowsAffected > 0
           ? toSafeNumber(native.sqlite3_last_insert_rowid(this.pointer))

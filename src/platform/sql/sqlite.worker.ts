@@ -5,7 +5,7 @@
 // hands them over when another page of the app asks, and takes them back when its own page asks again.
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { PoolOwnership } from './pool-ownership';
-import { packReply, type SqlErrorData, unpackBatch, type WorkerReply, type WorkerRequest } from './protocol';
+import { packReply, type SqlErrorData, type WorkerReply, type WorkerRequest } from './protocol';
 import { quietStepWarnings, SqliteExecutor } from './sqlite-executor';
 import {
   HANDOVER_WAIT_MS,
@@ -262,7 +262,7 @@ async function handle(request: ChainedRequest): Promise<WorkerReply | StorageRep
         return {
           id: request.id,
           type: 'ran',
-          reply: packReply(running.run(request.begin, unpackBatch(request.batch))),
+          reply: packReply(running.runPacked(request.begin, request.batch)),
         };
       } catch (error) {
         running.end(false);
