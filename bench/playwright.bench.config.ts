@@ -18,7 +18,15 @@ export default defineConfig({
   workers: 1,
   timeout: 300_000,
   reporter: [['list']],
-  use: { ...base.use, baseURL: PORT === undefined ? undefined : `http://127.0.0.1:${PORT}/` },
+  use: {
+    ...base.use,
+    baseURL: PORT === undefined ? undefined : `http://127.0.0.1:${PORT}/`,
+    // The benches collect the young generation between two timed runs, so that neither pays for the other's.
+    launchOptions: {
+      ...base.use?.launchOptions,
+      args: [...(base.use?.launchOptions?.args ?? []), '--js-flags=--expose-gc'],
+    },
+  },
   webServer: {
     command: `${BUILD} && npm run serve -- --root ${OUT_DIR} --port ${PORT ?? 0}`,
     wait: { stdout: /MELVO TV is served at http:\/\/127\.0\.0\.1:(?<BENCH_PORT>\d+)\// },

@@ -18,7 +18,9 @@ const nodeBenches = existsSync(nodeDir)
   : [];
 for (const name of nodeBenches.sort()) {
   console.log(`\n=== bench/node/${name}`);
-  const result = spawnSync(bin('tsx'), [`bench/node/${name}`], { cwd: root, stdio: 'inherit' });
+  // The benches collect the young generation between two timed runs, so that neither pays for the other's.
+  const env = { ...process.env, NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --expose-gc`.trim() };
+  const result = spawnSync(bin('tsx'), [`bench/node/${name}`], { cwd: root, stdio: 'inherit', env });
   if (result.status !== 0) failures += 1;
 }
 

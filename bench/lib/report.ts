@@ -89,6 +89,9 @@ export async function compareTurnAbout<R1, R2>(
   for (let i = 0; i < warmup + runs; i++) {
     for (const [side, name] of i % 2 === 0 ? sides : [...sides].reverse()) {
       await side.setup();
+      // The young garbage of the run before is collected before this one, not during it, where the engine
+      // allows: a side that allocates more would otherwise leave part of its cost to the other.
+      collectYoungGarbage();
       const start = performance.now();
       const result = await side.fn(i);
       const millis = performance.now() - start;
@@ -98,6 +101,11 @@ export async function compareTurnAbout<R1, R2>(
     }
   }
   return { ...times, counts };
+}
+
+/** A collection of the young generation, where the engine offers one (--expose-gc); nothing elsewhere. */
+function collectYoungGarbage(): void {
+  (globalThis as { gc?: (options?: { type: string }) => void }).gc?.({ type: 'minor' });
 }
 
 /** The counts as BENCH line fields. */

@@ -35,8 +35,8 @@ import type { Counts } from './report';
 
 export const CHANNELS = 150;
 export const PER_CHANNEL = 40;
-export const RUNS = 7;
-export const WARMUP = 2;
+export const RUNS = 21;
+export const WARMUP = 3;
 
 /** The guide's schema, as the migrations leave it; the raw engine starts from the same tables. */
 export const SCHEMA: readonly string[] = MELVO_MIGRATIONS.map(([, sql]) => sql);
