@@ -9,6 +9,7 @@ import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sql
 import type { FieldValue } from '../../src/framework/data';
 import type { SqlValue } from '../../src/platform/sql';
 import { SQLITE_DONE, SQLITE_ROW, StatementCalls } from '../../src/platform/sql/statement-calls';
+import { SHORT_TEXT, writeUtf8 } from '../../src/platform/sql/utf8';
 
 /** Result rows, `width` values each, one after the other. */
 export interface RawRows {
@@ -54,41 +55,6 @@ interface BindCalls {
 
 /** SQLite reads a text bound with this destructor where it stands, until the statement is bound anew. */
 const SQLITE_STATIC = 0;
-// Up to this length a text is encoded here, byte by byte, which costs less than a call into the encoder (above
-// all in Chromium); a longer one goes to the encoder.
-const SHORT_TEXT = 256;
-
-/** Writes the UTF-8 form of the text's units `from` .. `end` - 1 from `at` on, as `TextEncoder` would. */
-function writeUtf8(text: string, from: number, end: number, heap: Uint8Array, at: number): number {
-  for (let i = from; i < end; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x80) {
-      heap[at++] = code;
-    } else if (code < 0x800) {
-      heap[at++] = 0xc0 | (code >> 6);
-      heap[at++] = 0x80 | (code & 0x3f);
-    } else if (code < 0xd800 || code >= 0xe000) {
-      heap[at++] = 0xe0 | (code >> 12);
-      heap[at++] = 0x80 | ((code >> 6) & 0x3f);
-      heap[at++] = 0x80 | (code & 0x3f);
-    } else {
-      const low = code < 0xdc00 && i + 1 < end ? text.charCodeAt(i + 1) : 0;
-      if ((low & 0xfc00) === 0xdc00) {
-        const point = 0x10000 + ((code - 0xd800) << 10) + (low - 0xdc00);
-        heap[at++] = 0xf0 | (point >> 18);
-        heap[at++] = 0x80 | ((point >> 12) & 0x3f);
-        heap[at++] = 0x80 | ((point >> 6) & 0x3f);
-        heap[at++] = 0x80 | (point & 0x3f);
-        i++;
-      } else {
-        heap[at++] = 0xef;
-        heap[at++] = 0xbf;
-        heap[at++] = 0xbd;
-      }
-    }
-  }
-  return at;
-}
 
 export class RawEngine {
   private readonly statements = new Map<string, PreparedStatement>();
