@@ -143,7 +143,7 @@ export class TVShowListPresenter extends Presenter<TVShowListScreen> {
         this.view.setTitle(String(channel.get(C.NAME.key) ?? ''));
         this.channel = channel;
         this.date = placeDate ?? new Date();
-        this.openedOnToday = this.dayFormat.format(this.date) === this.dayFormat.format(new Date());
+        this.openedOnToday = this.isToday(this.date);
         this.loadDay(this.date);
         const window = PageWindow.get();
         this.view.resizeList(window.getClientWidth(), Unit.PX, window.getClientHeight(), Unit.PX);
@@ -199,7 +199,7 @@ export class TVShowListPresenter extends Presenter<TVShowListScreen> {
         // A channel that the line-up did not hold before opens its day now, as at the start of the visit.
         if (this.date == null) {
           this.date = place?.getDate() ?? new Date();
-          this.openedOnToday = this.dayFormat.format(this.date) === this.dayFormat.format(new Date());
+          this.openedOnToday = this.isToday(this.date);
         }
         this.readDay(this.date, true);
       },
@@ -280,8 +280,8 @@ export class TVShowListPresenter extends Presenter<TVShowListScreen> {
   private scrollToShowOnAir(): void {
     if (!this.scrollToShowOnAirPending) return;
     this.scrollToShowOnAirPending = false;
+    if (this.date == null || !this.isToday(this.date)) return;
     const now = new Date();
-    if (this.date == null || this.dayFormat.format(this.date) !== this.dayFormat.format(now)) return;
     const target = onAirScrollTarget(this.rows, now);
     if (target) this.view.scrollToRow(target.index, target.offset);
   }
@@ -304,8 +304,12 @@ export class TVShowListPresenter extends Presenter<TVShowListScreen> {
   private stepDate(): Date | null {
     const date = this.date;
     if (date == null || !this.openedOnToday) return date;
-    const now = new Date();
-    return this.dayFormat.format(date) === this.dayFormat.format(now) ? date : now;
+    return this.isToday(date) ? date : new Date();
+  }
+
+  /** Whether the date falls on the current local day. */
+  private isToday(date: Date): boolean {
+    return this.dayFormat.format(date) === this.dayFormat.format(new Date());
   }
 
   private showDetails(episodeId: string): void {

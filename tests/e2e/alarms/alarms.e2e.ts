@@ -1,4 +1,5 @@
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { slideTo } from '../support/slider';
 
 // The alarms through the whole app and the EPG stand-in: an alarm added from a show's details, listed,
 // opened and deleted; the notice delay set with the slider; the monitor's alert when a show is about to start.
@@ -92,24 +93,6 @@ async function openAlarmPreferences(page: Page) {
   if (await page.locator('.settingsListScreen').isVisible()) await settingsButton.click();
   else await page.evaluate(() => (location.hash = '#AlarmPreferencesPlace:'));
   await expect(preferences(page)).toBeVisible();
-}
-
-/** One finger on the slider's pointer, moved along the bar to the place of `minutes`, then lifted. */
-async function slideTo(page: Page, cdp: CDPSession, minutes: number) {
-  const bar = (await preferences(page).locator('.slider .bar').boundingBox())!;
-  const pointer = (await preferences(page).locator('.slider .pointer').boundingBox())!;
-  const y = bar.y + bar.height / 2;
-  const from = pointer.x + pointer.width / 2;
-  // Value v covers the bar from v × 225 / 60 px on; aim a little inside.
-  const to = bar.x + (minutes * 225) / 60 + 1.5;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let i = 1; i <= 5; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from + ((to - from) * i) / 5, y }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 const valueText = (page: Page) => preferences(page).locator('.sliderValue');

@@ -1,11 +1,5 @@
-import {
-  type BrowserContext,
-  type CDPSession,
-  expect,
-  type Locator,
-  type Page,
-  test,
-} from '@playwright/test';
+import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { slideTo } from '../support/slider';
 
 const REFRESH_LOG = 'The stored data is back: the screen on show reads it again';
 
@@ -178,18 +172,7 @@ test('after a take-back the schedule keeps its top row, and the alarm preference
   await tab(page, 'settings_list').click();
   await page.locator('.settingsListScreen .container button').first().click();
   await expect(preferences(page).locator('.sliderValue')).toHaveText('5 minutos');
-  const cdp: CDPSession = await context.newCDPSession(page);
-  const bar = (await preferences(page).locator('.slider .bar').boundingBox())!;
-  const pointer = (await preferences(page).locator('.slider .pointer').boundingBox())!;
-  const y = bar.y + bar.height / 2;
-  const from = pointer.x + pointer.width / 2;
-  const to = bar.x + (31 * 225) / 60 + 1.5;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let i = 1; i <= 5; i++) {
-    const x = from + ((to - from) * i) / 5;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await slideTo(page, await context.newCDPSession(page), 31);
   await expect(preferences(page).locator('.sliderValue')).toHaveText('31 minutos');
 
   other = await takeBackFromAnotherWindow(page);

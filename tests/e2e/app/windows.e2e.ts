@@ -247,18 +247,26 @@ test('taking the data back shows what the other window stored meanwhile: the bro
   expect({ favorites: inA.favorites.length, alarms: inA.alarms }).toEqual({ favorites: 1, alarms: [title] });
 });
 
-test('when the window holding the data closes, one of the waiting windows takes it by itself, and what it adds is kept', async ({
-  context,
-}) => {
-  test.setTimeout(90_000);
+/**
+ * Three windows, the last opened holding the data; it closes, and one of the other two takes the data by itself:
+ * the `holder`, while the other one, the `waiter`, waits.
+ */
+async function holderOfThreeCloses(context: BrowserContext) {
   const a = await openWindow(context);
   const b = await openWindow(context);
   const c = await openWindow(context);
   expect((await oneWorks([a.page, b.page, c.page])).holder).toBe(c.page);
-
   await c.page.close();
   const { holder, others } = await oneWorks([a.page, b.page]);
-  await expect(notice(others[0]!)).toContainText(IN_USE_ELSEWHERE);
+  return { a, b, c, holder, waiter: others[0]! };
+}
+
+test('when the window holding the data closes, one of the waiting windows takes it by itself, and what it adds is kept', async ({
+  context,
+}) => {
+  test.setTimeout(90_000);
+  const { a, b, c, holder, waiter } = await holderOfThreeCloses(context);
+  await expect(notice(waiter)).toContainText(IN_USE_ELSEWHERE);
   // The user goes to the window that works (a window in the background is slowed down by the browser).
   await holder.bringToFront();
   const added = await addFavoriteAndAlarm(holder, 3, 0);
@@ -313,14 +321,7 @@ test('when the holder closes, the window that does not get the data says only th
   context,
 }) => {
   test.setTimeout(60_000);
-  const a = await openWindow(context);
-  const b = await openWindow(context);
-  const c = await openWindow(context);
-  expect((await oneWorks([a.page, b.page, c.page])).holder).toBe(c.page);
-
-  await c.page.close();
-  const { holder, others } = await oneWorks([a.page, b.page]);
-  const waiter = others[0]!;
+  const { a, b, holder, waiter } = await holderOfThreeCloses(context);
   const useHere = notice(waiter).getByRole('button', { name: 'Usar aqui' });
   // Enabled once it has stopped trying: it waits again.
   await expect(useHere).toBeEnabled();
