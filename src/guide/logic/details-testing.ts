@@ -12,6 +12,7 @@ import { EventBus } from '../../platform/events';
 import { RecordingPageLocation, setPageLocation } from '../../platform/page/page-location';
 import { FakePageWindow, PageWindow } from '../../platform/page/window';
 import { installPageObjects } from '../i18n/testing';
+import { DownloadPeriod } from '../model/download-period';
 import { AlarmPreferencesService, AlarmService, FavoriteService } from '../services';
 import { migratedDatabase, serviceStack } from '../services/testing';
 import { DeviceFavoritesLogic } from './device-favorites-logic';
@@ -103,6 +104,14 @@ export async function detailsFixture(alarmDelay = 300_000) {
         30,
         e.title,
       ),
+    /** Records the line-up and the day's broadcasts and shows as downloaded, so that nothing is fetched. */
+    holdDay: async (day: string) => {
+      const period = new DownloadPeriod(day);
+      const record = 'INSERT INTO download_dates (tablename, date, end_date) VALUES (?, ?, ?)';
+      await sql(record, 'channels', day, day);
+      await sql(record, 'episodes', period.getStartIso(), period.getEndIso());
+      await sql(record, 'tv_shows', period.getStartIso(), period.getStartIso());
+    },
     addFavorite: (serieId: string, name: string, caption: string | null = null) =>
       sql('INSERT INTO favorites (serieid, name, caption) VALUES (?, ?, ?)', serieId, name, caption),
     storedFavorites: async () =>

@@ -97,6 +97,56 @@ describe('the line-up download', () => {
   });
 });
 
+describe('a line-up for the screens that name channels without the list', () => {
+  it.each([
+    ['nothing stored', [], 1],
+    [
+      'a line-up of an earlier day',
+      ["INSERT INTO download_dates VALUES ('channels', '2027-03-01', '2027-03-01')"],
+      0,
+    ],
+    [
+      'an empty line-up recorded',
+      ["INSERT INTO download_dates VALUES ('channels', '2027-03-09', '2027-03-09')"],
+      0,
+    ],
+  ])('with %s downloads the line-up %i times', async (_, stored, calls) => {
+    await runSql(stack.database, ...stored);
+    expect(await answerOf((cb) => stack.channels.ensureLineUp(DAY, cb))).toEqual({ ok: true, value: null });
+    await resultOf((cb) => stack.channels.ensureLineUp(DAY, cb));
+    expect(channelCalls()).toBe(calls);
+  });
+
+  it('shares the download of the day sync that runs, and answers at once from a cache that holds channels', async () => {
+    const order: string[] = [];
+    const sync = answerOf((cb) => stack.channels.updateChannels(DAY, cb), order, 'sync');
+    const screen = answerOf((cb) => stack.channels.ensureLineUp(DAY, cb), order, 'screen');
+    await Promise.all([sync, screen]);
+    expect(order).toEqual(['sync', 'screen']);
+    expect(channelCalls()).toBe(1);
+    expect(await rows('SELECT COUNT(*) AS n FROM channels')).toEqual([{ n: 12 }]);
+
+    await resultOf((cb) => stack.channels.loadChannels(cb));
+    await runSql(stack.database, 'DROP TABLE download_dates');
+    let answered = false;
+    stack.channels.ensureLineUp(DAY, { onSuccess: () => (answered = true), onFailure: () => {} });
+    expect(answered).toBe(true);
+  });
+
+  it('fails with the line-up failure, stores nothing, and downloads again when next asked', async () => {
+    IMelvoEpgJsonRpcServiceAsyncImpl.setServiceEntryPoint('http://127.0.0.1:9/services');
+    expect(await answerOf((cb) => stack.channels.ensureLineUp(DAY, cb))).toEqual({
+      ok: false,
+      message: CHANNEL_UPDATE_FAILED,
+    });
+    expect(await rows('SELECT COUNT(*) AS n FROM download_dates')).toEqual([{ n: 0 }]);
+    IMelvoEpgJsonRpcServiceAsyncImpl.setServiceEntryPoint(epg.servicesUrl);
+    await resultOf((cb) => stack.channels.ensureLineUp(DAY, cb));
+    expect(channelCalls()).toBe(1);
+    expect(await rows('SELECT COUNT(*) AS n FROM channels')).toEqual([{ n: 12 }]);
+  });
+});
+
 describe('the line-up download against unusual replies', () => {
   let scripted: ScriptedEpg;
   let reply: () => { result: unknown } | { status: number; body: string };
@@ -245,6 +295,16 @@ describe('the channel queries', () => {
     expect(ids(await resultOf((cb) => stack.channels.getPreviousChannel(id, cb)))).toEqual(
       previous && [previous],
     );
+  });
+
+  it.each([
+    // 5 has left the line-up: it steps from where it stood, between 2 and 3; so does a stored channel whose
+    // known position is out of date, by its stored one.
+    [5, 2, 3, 2],
+    [2, 0, 3, 1],
+  ])('channel %i, known at position %i, steps to %i and back to %i', async (id, known, next, previous) => {
+    expect(ids(await resultOf((cb) => stack.channels.getNextChannel(id, cb, known)))).toEqual([next]);
+    expect(ids(await resultOf((cb) => stack.channels.getPreviousChannel(id, cb, known)))).toEqual([previous]);
   });
 
   it('hands a failed neighbour query to the callback', async () => {

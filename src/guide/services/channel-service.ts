@@ -1,4 +1,5 @@
 import {
+  type FieldValue,
   type ItemCallback,
   type ListCallback,
   QnSqlCompareExp,
@@ -91,14 +92,18 @@ export class ChannelService {
     this.channelDS.findFirst(id, Channel.FieldName.ID.key, callback);
   }
 
-  /** The channel after the given one in the list's order (position, then id); null at the end. */
-  getNextChannel(channelId: number, callback: ItemCallback<Channel>): void {
-    this.findNeighbour(channelId, QnSqlCompareExp.TYPE.GT, QnSqlSortSpec.ORDER.ASC, callback);
+  /**
+   * The channel after the given one in the list's order (position, then id); null at the end. `position` is
+   * the channel's position as the caller last knew it: a channel that has left the line-up still has
+   * neighbours there.
+   */
+  getNextChannel(channelId: number, callback: ItemCallback<Channel>, position?: FieldValue): void {
+    this.findNeighbour(channelId, position, QnSqlCompareExp.TYPE.GT, QnSqlSortSpec.ORDER.ASC, callback);
   }
 
   /** The channel before the given one in the list's order (position, then id); null at the start. */
-  getPreviousChannel(channelId: number, callback: ItemCallback<Channel>): void {
-    this.findNeighbour(channelId, QnSqlCompareExp.TYPE.LT, QnSqlSortSpec.ORDER.DESC, callback);
+  getPreviousChannel(channelId: number, callback: ItemCallback<Channel>, position?: FieldValue): void {
+    this.findNeighbour(channelId, position, QnSqlCompareExp.TYPE.LT, QnSqlSortSpec.ORDER.DESC, callback);
   }
 
   /** Makes sure the line-up was downloaded for the day or a later one; succeeds with null. */
@@ -117,6 +122,32 @@ export class ChannelService {
     });
   }
 
+  /**
+   * Makes sure a line-up is stored, for the screens that name channels without the channel list having run
+   * (an address opened on a phone that never listed the channels): when no line-up was ever downloaded, it
+   * downloads the day's, as the day sync does; a stored one, however old, is left as it is, and a download
+   * under way is joined. Succeeds with null.
+   */
+  ensureLineUp(day: string, callback: ItemCallback): void {
+    if (this.downloads.join(TABLE_NAME, callback)) return;
+    // The cache holds the stored line-up: channels in it mean one is stored, and nothing need be read.
+    if (this.channelCache.isLoaded() && this.channelCache.getChannels().length > 0) {
+      callback.onSuccess(null);
+      return;
+    }
+    this.downloadDateService.getDownloadDates(TABLE_NAME, {
+      onSuccess: (dates) => {
+        if (dates.some((date) => date !== null)) {
+          callback.onSuccess(null);
+          return;
+        }
+        logger.info(`ChannelService#ensureLineUp(${TABLE_NAME}) -> download`);
+        this.downloads.joinOrStart(TABLE_NAME, callback, (download) => this.downloadChannels(download, day));
+      },
+      onFailure: (error) => callback.onFailure(error),
+    });
+  }
+
   /** True while a line-up download runs. */
   isDownloading(): boolean {
     return this.downloads.isRunning(TABLE_NAME);
@@ -124,11 +155,12 @@ export class ChannelService {
 
   /**
    * The neighbour in the list's order, which the ids need not follow: the first channel beyond the given
-   * one's position, or at the same position beyond its id. A channel that is not stored, or has no
-   * position, has no neighbour.
+   * one's position, or at the same position beyond its id. The stored position counts; a channel that is no
+   * longer stored steps from the position it was known at, and one without any position has no neighbour.
    */
   private findNeighbour(
     channelId: number,
+    knownPosition: FieldValue | undefined,
     beyond: typeof QnSqlCompareExp.TYPE.GT | typeof QnSqlCompareExp.TYPE.LT,
     order: QnSqlSortOrder,
     callback: ItemCallback<Channel>,
@@ -136,7 +168,7 @@ export class ChannelService {
     const F = Channel.FieldName;
     this.channelDS.findFirst(channelId, F.ID.key, {
       onSuccess: (channel) => {
-        const position = channel?.get(F.POSITION.key) ?? null;
+        const position = (channel ? channel.get(F.POSITION.key) : knownPosition) ?? null;
         if (position === null) {
           callback.onSuccess(null);
           return;

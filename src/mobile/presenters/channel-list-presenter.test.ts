@@ -6,7 +6,7 @@ import { collectDiagnostics, runSql } from '../../framework/data/testing';
 import { Channel, DateProvider } from '../../guide/model';
 import { IMelvoEpgJsonRpcServiceAsyncImpl } from '../../guide/rpc';
 import { SyncService } from '../../guide/services';
-import { migratedDatabase, serviceStack } from '../../guide/services/testing';
+import { migratedDatabase, resultOf, serviceStack } from '../../guide/services/testing';
 import { EventBus, type HandlerRegistration } from '../../platform/events';
 import { APP_STATE_KEY, MemoryStorage, setLocalStorageForTesting } from '../../platform/page/storage';
 import { PlaceController } from '../../platform/places';
@@ -227,6 +227,30 @@ describe('ChannelListPresenter', () => {
     bus.fireEvent(new RefreshEvent());
     await tick(50);
     expect(screen.refreshed).toHaveLength(1);
+  });
+
+  it('downloads nothing at a refresh, whatever the day: a day without its data stays undownloaded', async () => {
+    const fresh = serviceStack(await migratedDatabase());
+    const { screen } = visit(fresh);
+    await until(() => screen.listed !== null, 'the channels');
+    await runSql(fresh.database, 'DELETE FROM download_dates');
+    epg.standIn.calls.length = 0;
+    bus.fireEvent(new RefreshEvent());
+    await until(() => screen.refreshed.length === 1, 'the refresh');
+    expect(epg.standIn.calls).toEqual([]);
+    expect(screen.refreshed[0]!.listed).toEqual(stationNames());
+  });
+
+  it('lists at a refresh the channels that another window stored after its own sync failed', async () => {
+    const offline = serviceStack(await migratedDatabase());
+    IMelvoEpgJsonRpcServiceAsyncImpl.setServiceEntryPoint('http://127.0.0.1:9/services');
+    const { screen } = visit(offline);
+    await until(() => busEvents.includes('block false'), 'the failure');
+    await runSql(offline.database, "INSERT INTO channels (id, name, position) VALUES (3, 'Canal 3', 1)");
+    await resultOf((cb) => offline.channels.loadChannels(cb));
+    bus.fireEvent(new RefreshEvent());
+    await until(() => screen.refreshed.length === 1, 'the refresh');
+    expect(screen.refreshed[0]).toEqual({ listed: ['Canal 3'], shown: null });
   });
 
   it('fires the error event, then hides the overlay, when the sync fails', async () => {

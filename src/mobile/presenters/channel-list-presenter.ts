@@ -39,8 +39,8 @@ function textOf(value: unknown): string | null {
  * The home screen's logic: at every visit it syncs today's guide, then lists every channel; it filters them
  * as the user types, opens a tapped channel's schedule for today, and serves a pending "appState" request.
  * The requested broadcast is opened only while the visit lasts: a user who has already left is not pulled
- * back to it. When the stored data or the local day changes under it, it syncs today again and lists the
- * channels in place: the search stays applied and the channel at the top stays there.
+ * back to it. When the stored data or the local day changes under it, it lists the stored channels in place,
+ * downloading nothing: the search stays applied and the channel at the top stays there.
  */
 export class ChannelListPresenter extends Presenter<ChannelListScreen> {
   /** Reads the day of an "appState" request. */
@@ -53,6 +53,8 @@ export class ChannelListPresenter extends Presenter<ChannelListScreen> {
    */
   private query = '';
   private bound = false;
+  /** From the start of the visit's sync to its list, or its failure. */
+  private loading = false;
   private refreshRegistration: HandlerRegistration | null = null;
 
   constructor(
@@ -83,11 +85,21 @@ export class ChannelListPresenter extends Presenter<ChannelListScreen> {
       onRefresh: () => this.refresh(),
     });
     this.fireEvent(new BlockUiEvent(true));
-    this.load((channels) => {
-      this.channels = channels;
-      this.view.setChannels(channels);
-      if (this.query !== '') this.filterChannels(this.query);
-      this.fireEvent(new BlockUiEvent(false));
+    this.loading = true;
+    const today = this.dateProvider.dayFormat.format(new Date());
+    this.syncService.sync(today, {
+      onSuccess: () =>
+        this.channelService.getChannels({
+          onSuccess: (channels) => {
+            this.loading = false;
+            this.channels = channels;
+            this.view.setChannels(channels);
+            if (this.query !== '') this.filterChannels(this.query);
+            this.fireEvent(new BlockUiEvent(false));
+          },
+          onFailure: (error) => this.loadFailed('channelService.getChannels', error),
+        }),
+      onFailure: (error) => this.loadFailed('syncService.sync', error),
     });
   }
 
@@ -98,24 +110,20 @@ export class ChannelListPresenter extends Presenter<ChannelListScreen> {
     this.refreshRegistration = null;
   }
 
-  /** Syncs today again and lists the channels in place of those shown, the search applied. */
+  /**
+   * Lists the stored channels in place of those shown, the search applied. It downloads nothing: a refresh
+   * comes from the clock or from another window, never from the user. A first load still under way lists
+   * what is stored when it ends.
+   */
   refresh(): void {
-    this.load((channels) => {
-      this.channels = channels;
-      this.view.refreshChannels(channels, this.query === '' ? null : this.matching(channels, this.query));
-    });
-  }
-
-  /** Today's sync, then every channel. */
-  private load(show: (channels: Channel[]) => void): void {
-    const today = this.dateProvider.dayFormat.format(new Date());
-    this.syncService.sync(today, {
-      onSuccess: () =>
-        this.channelService.getChannels({
-          onSuccess: show,
-          onFailure: (error) => this.loadFailed('channelService.getChannels', error),
-        }),
-      onFailure: (error) => this.loadFailed('syncService.sync', error),
+    if (this.loading) return;
+    this.channelService.getChannels({
+      onSuccess: (channels) => {
+        this.channels = channels;
+        this.view.refreshChannels(channels, this.query === '' ? null : this.matching(channels, this.query));
+      },
+      onFailure: (error) =>
+        logger.log(LogLevel.ERROR, `Failed to call channelService.getChannels: ${messageOf(error)}`),
     });
   }
 
@@ -188,6 +196,7 @@ export class ChannelListPresenter extends Presenter<ChannelListScreen> {
   }
 
   private loadFailed(call: string, error: Error): void {
+    this.loading = false;
     logger.log(LogLevel.ERROR, `Failed to call ${call}: ${messageOf(error)}`);
     this.fireEvent(new ErrorEvent());
     this.fireEvent(new BlockUiEvent(false));

@@ -1,10 +1,13 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { OrientationChangeEvent } from '../../framework/core/events';
+// @vitest-environment-options {"settings": {"fetch": {"disableSameOriginPolicy": true}}}
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type StartedEpgServer, startEpgServer } from '../../../dev/epg-server';
+import { BlockUiEvent, OrientationChangeEvent } from '../../framework/core/events';
 import { ActionButton, HorizontalActionsWidget } from '../../framework/ui';
 import { ScheduleFormatter } from '../../guide/i18n';
 import { type DetailsFixture, detailsFixture } from '../../guide/logic/details-testing';
 import { DayFormat, type Episode, TvShow } from '../../guide/model';
+import { IMelvoEpgJsonRpcServiceAsyncImpl } from '../../guide/rpc';
 import type { EventBus, HandlerRegistration } from '../../platform/events';
 import { Handler, Logger, type LogRecord } from '../../platform/logging';
 import { FakePageWindow, PageWindow } from '../../platform/page/window';
@@ -92,6 +95,7 @@ beforeEach(async () => {
   await f.addChannel(7, 'Canal 7');
   await f.addShow(120, 'Notícias', 'O jornal da noite');
   await f.addEpisode({ id: 501, tvShowId: 120, channelId: 7, day: DAY, time: '20:30', title: 'Notícias' });
+  await f.holdDay(DAY);
   log = new Capture();
   Logger.getLogger('TVShowDetailPresenter').addHandler(log);
 });
@@ -228,6 +232,19 @@ describe('TVShowDetailPresenter', () => {
     expect(log.lines).toEqual(['SEVERE no such table: channels', 'SEVERE no such table: tv_shows']);
   });
 
+  it('downloads nothing when the line-up and the day are held', async () => {
+    IMelvoEpgJsonRpcServiceAsyncImpl.setServiceEntryPoint('http://127.0.0.1:9/services');
+    const { screen } = open(FROM_SCHEDULE());
+    await f.drain();
+    expect(screen.calls).toEqual([
+      'title Notícias',
+      'back Canal 7',
+      'channel Canal 7 20:30',
+      'show Notícias',
+    ]);
+    expect(log.lines).toEqual([]);
+  });
+
   it('stops hearing the back button, the orientation and the share requests once unbound', async () => {
     const { presenter, screen, social, placeController } = open(FROM_SCHEDULE());
     await f.drain();
@@ -242,3 +259,98 @@ describe('TVShowDetailPresenter', () => {
     expect(social.shown).toEqual([]);
   });
 });
+
+describe('TVShowDetailPresenter on a phone that holds nothing of the guide', () => {
+  let epg: StartedEpgServer;
+  beforeAll(async () => {
+    epg = await startEpgServer({ guide: { channelCount: 3, broadcastsPerChannel: 12 } });
+  });
+  afterAll(() => epg.close());
+  beforeEach(async () => {
+    await f.sql('DELETE FROM download_dates');
+    await f.sql('DELETE FROM channels');
+    await f.sql('DELETE FROM tv_shows');
+    await f.sql('DELETE FROM episodes');
+    IMelvoEpgJsonRpcServiceAsyncImpl.setServiceEntryPoint(epg.servicesUrl);
+    epg.standIn.calls.length = 0;
+  });
+
+  /** The details of one of today's broadcasts, as a share link names them. */
+  function sharedPlace() {
+    const guide = epg.standIn.guide();
+    const now = new Date();
+    const start = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+    const broadcast = guide.broadcasts.find(
+      (b) => b.startMillis >= start && b.startMillis < start + 86_400_000,
+    )!;
+    const entry = broadcast.entry as unknown as {
+      id: number;
+      tv_show_id: number;
+      channel_id: number;
+      title: string;
+    };
+    const time = new Date(broadcast.startMillis).toTimeString().slice(0, 5);
+    const place = new TVShowDetailPlaceFromTVShowList(
+      entry.channel_id,
+      entry.id,
+      entry.title,
+      time,
+      entry.tv_show_id,
+      false,
+      new Date(start),
+    );
+    const channel = guide.channels.find((c) => c.id === entry.channel_id)!.name;
+    const show = guide.showById.get(entry.tv_show_id)!.name;
+    return {
+      place,
+      expected: [`title ${entry.title}`, `back ${channel}`, `channel ${channel} ${time}`, `show ${show}`],
+    };
+  }
+
+  it('downloads the line-up and the day first, then shows the whole broadcast; opened again, downloads nothing', async () => {
+    const { place, expected } = sharedPlace();
+    const blocks: boolean[] = [];
+    f.bus.addHandler(BlockUiEvent.TYPE, { onBlockUi: (block: boolean) => blocks.push(block) });
+    const first = open(place);
+    await until(() => first.screen.calls.length === expected.length);
+    expect(first.screen.calls).toEqual(expected);
+    expect(blocks).toEqual([true, false]);
+    expect(epg.standIn.calls.map((call) => call.method)).toEqual([
+      'getAllChannels',
+      'getTvBroadcasts',
+      'getTvShows',
+    ]);
+    first.screen.click('favorites');
+    await until(() => f.notification.alerts.length > 0);
+    expect(await f.storedFavorites()).toHaveLength(1);
+
+    const again = open(place);
+    await until(() => again.screen.calls.length === expected.length);
+    expect(again.screen.calls).toEqual(expected);
+    expect(epg.standIn.calls).toHaveLength(3);
+  });
+
+  it('logs a failed download, stores nothing, and downloads again at the next visit', async () => {
+    const { place, expected } = sharedPlace();
+    IMelvoEpgJsonRpcServiceAsyncImpl.setServiceEntryPoint('http://127.0.0.1:9/services');
+    const failed = open(place);
+    await until(() => log.lines.length > 0);
+    await f.drain();
+    expect(failed.screen.calls).toEqual([expected[0]]);
+    expect(log.lines).toEqual(['SEVERE Channel update failed.']);
+    expect(await f.sql('SELECT * FROM download_dates')).toEqual([]);
+
+    IMelvoEpgJsonRpcServiceAsyncImpl.setServiceEntryPoint(epg.servicesUrl);
+    const retried = open(place);
+    await until(() => retried.screen.calls.length === expected.length);
+    expect(retried.screen.calls).toEqual(expected);
+  });
+});
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 500; i++) {
+    if (condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error('Timed out');
+}

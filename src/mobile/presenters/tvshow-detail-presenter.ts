@@ -1,5 +1,5 @@
 import { Presenter } from '../../framework/core/entry';
-import { OrientationChangeEvent } from '../../framework/core/events';
+import { BlockUiEvent, OrientationChangeEvent } from '../../framework/core/events';
 import { LogLevel } from '../../framework/core/logging';
 import { type ScheduleFormatter, SharedDictionary } from '../../guide/i18n';
 import type { AlarmsLogic } from '../../guide/logic/alarm-commands';
@@ -103,17 +103,11 @@ export class TVShowDetailPresenter extends Presenter<TVShowDetailScreen> {
     this.place = this.placeController.getWhere();
     const place = this.place;
     if (isDetailPlace(place)) {
-      const episodeId = String(place.getEpisodeId());
-      this.episodeService.getEpisodeById(episodeId, {
-        onSuccess: (episode) => {
-          // A broadcast that is not stored is a failed lookup without message: nothing to bind, nothing to log.
-          if (episode == null) return;
-          this.episodeActions.setEpisode(episode);
-          if (place.isOpenShare() && this.bound) this.socialPresenter.show(episode, place);
-        },
-        onFailure: (error) => logger.log(LogLevel.SEVERE, messageOf(error)),
+      this.fireEvent(new BlockUiEvent(true));
+      this.ensureDay(place, () => {
+        this.fireEvent(new BlockUiEvent(false));
+        this.readDetails(place);
       });
-      this.loadDetails(place.getChannelId(), place.getTitle(), place.getTime(), place.getTvShowId());
     }
     this.backRegistration = this.view.addBackHandler({ onBack: () => this.goBack() });
     this.orientationRegistration = this.eventBus.addHandler(OrientationChangeEvent.TYPE, {
@@ -128,6 +122,49 @@ export class TVShowDetailPresenter extends Presenter<TVShowDetailScreen> {
     this.refreshRegistration = this.eventBus.addHandler(RefreshEvent.TYPE, {
       onRefresh: () => this.refresh(),
     });
+  }
+
+  /**
+   * A shared link opens the details on phones that hold nothing of the guide, and a favourite can lead to a
+   * day that this phone has not downloaded: the line-up, when none is stored, and the broadcast's day, its
+   * broadcasts and their shows, are made sure of first, as the channel list and the schedule do. What is held
+   * is not downloaded again. A failed download is logged and what is stored is shown.
+   */
+  private ensureDay(place: TVShowDetailPlace, then: () => void): void {
+    const failed = (error: Error) => {
+      logger.log(LogLevel.SEVERE, messageOf(error));
+      then();
+    };
+    const date = place.getDate();
+    const day = Number.isNaN(date.getTime()) ? null : this.dayFormat.format(date);
+    this.channelService.ensureLineUp(this.dayFormat.format(new Date()), {
+      onSuccess: () => {
+        if (day == null) {
+          then();
+          return;
+        }
+        this.episodeService.updateEpisodes(day, {
+          onSuccess: () =>
+            this.tvShowService.updateTvShows(day, { onSuccess: () => then(), onFailure: failed }),
+          onFailure: failed,
+        });
+      },
+      onFailure: failed,
+    });
+  }
+
+  /** The broadcast binds the actions (and opens the share popup the place asks for); then its details. */
+  private readDetails(place: TVShowDetailPlace): void {
+    this.episodeService.getEpisodeById(String(place.getEpisodeId()), {
+      onSuccess: (episode) => {
+        // A broadcast that is not stored is a failed lookup without message: nothing to bind, nothing to log.
+        if (episode == null) return;
+        this.episodeActions.setEpisode(episode);
+        if (place.isOpenShare() && this.bound) this.socialPresenter.show(episode, place);
+      },
+      onFailure: (error) => logger.log(LogLevel.SEVERE, messageOf(error)),
+    });
+    this.loadDetails(place.getChannelId(), place.getTitle(), place.getTime(), place.getTvShowId());
   }
 
   /**

@@ -13,6 +13,7 @@ import { installPageObjects } from '../../guide/i18n/testing';
 import { DayFormat, type Episode } from '../../guide/model';
 import { IMelvoEpgJsonRpcServiceAsyncImpl } from '../../guide/rpc';
 import {
+  gate,
   migratedDatabase,
   resultOf,
   type ScriptedEpg,
@@ -203,7 +204,8 @@ describe('loading a day', () => {
     const { screen, blocks, loaded } = open(424242, today);
     await loaded();
     expect(screen.calls).toEqual(['showNoSchedule']);
-    expect(blocks).toEqual([false]);
+    expect(blocks).toEqual([true, false]);
+    expect(epg.standIn.calls).toEqual([]);
   });
 
   it('scrolls to the show on air once the rows of today have rendered, and not on another day', async () => {
@@ -217,6 +219,66 @@ describe('loading a day', () => {
     await other.loaded();
     other.screen.fireEvent(new RenderCompleteEvent());
     expect(other.screen.scrolledTo).toBeNull();
+  });
+});
+
+/** A stand-in whose answers to one method wait for the test; every answer is the real stand-in's. */
+async function holdingEpg(held: string) {
+  const hold = gate();
+  const scripted = await startScriptedEpg(
+    Object.fromEntries(
+      ['getAllChannels', 'getTvBroadcasts', 'getTvShows'].map((method) => [
+        method,
+        async (params: unknown[]) => {
+          if (method === held) await hold.promise;
+          const reply = await fetch(epg.servicesUrl, {
+            method: 'POST',
+            body: JSON.stringify({ jsonrpc: '2.0', id: 1, method, params }),
+          });
+          return { result: ((await reply.json()) as { result: unknown }).result };
+        },
+      ]),
+    ),
+  );
+  IMelvoEpgJsonRpcServiceAsyncImpl.setServiceEntryPoint(scripted.servicesUrl);
+  return { scripted, release: () => hold.open() };
+}
+
+describe('on a phone that holds no line-up', () => {
+  beforeEach(async () => {
+    stack = serviceStack(await migratedDatabase());
+  });
+
+  it('downloads the line-up, then the day, and shows the channel and its rows; opened again, downloads nothing', async () => {
+    const first = open(channelIds[2]!, today);
+    await first.loaded();
+    expect(first.screen.title).toBe(epg.standIn.guide().channels[2]!.name);
+    expect(first.screen.calls).toEqual(['setTitle', 'resizeList', 'setItems']);
+    expect(first.blocks).toEqual([true, false]);
+    expect(epg.standIn.calls.map((c) => c.method)).toEqual([
+      'getAllChannels',
+      'getTvBroadcasts',
+      'getTvShows',
+    ]);
+
+    const again = open(channelIds[0]!, today);
+    await again.loaded();
+    expect(again.screen.calls).toEqual(['setTitle', 'resizeList', 'setItems']);
+    expect(epg.standIn.calls).toHaveLength(3);
+  });
+
+  it('shows "no schedule" when the line-up download fails, and downloads it at the next visit', async () => {
+    IMelvoEpgJsonRpcServiceAsyncImpl.setServiceEntryPoint('http://127.0.0.1:9/services');
+    const failed = open(channelIds[0]!, today);
+    await failed.loaded();
+    expect(failed.screen.calls).toEqual(['showNoSchedule']);
+    expect(failed.blocks).toEqual([true, false]);
+    expect(await runSql(stack.database, 'SELECT * FROM channels')).toEqual([]);
+
+    IMelvoEpgJsonRpcServiceAsyncImpl.setServiceEntryPoint(epg.servicesUrl);
+    const retried = open(channelIds[0]!, today);
+    await retried.loaded();
+    expect(retried.screen.calls).toEqual(['setTitle', 'resizeList', 'setItems']);
   });
 });
 
@@ -247,7 +309,7 @@ describe('keeping up with the stored data and the clock', () => {
     expect(dateFilter.getPopup().getElement().querySelector('.entry')).toBe(pickerEntry);
   });
 
-  it('past midnight keeps its day and names it anew; the picker and the arrows go by the new today', async () => {
+  it('past midnight keeps its day and names it anew, and so do the arrows; the picker goes by the new today', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 23, 50));
     const { bus, screen, dateFilter, places, loaded } = open(channelIds[0]!, new Date());
@@ -277,10 +339,36 @@ describe('keeping up with the stored data and the clock', () => {
     screen.fireEvent(new NextChannelEvent());
     await until(() => places.length > 0, 'the next channel');
     const next = places[0] as TVShowListPlace;
-    expect([next.getChannelId(), dayFormat.format(next.getDate()!)]).toEqual([
-      channelIds[1],
-      dayFormat.format(tomorrow),
-    ]);
+    expect([next.getChannelId(), dayFormat.format(next.getDate()!)]).toEqual([channelIds[1], TODAY]);
+    expect(epg.standIn.calls.map((c) => c.method)).toEqual(['getTvBroadcasts', 'getTvShows']);
+  });
+
+  it('downloads nothing at a refresh, even for a day that is no longer recorded as held', async () => {
+    const { bus, screen, loaded } = open(channelIds[0]!, today);
+    await loaded();
+    await runSql(stack.database, 'DELETE FROM download_dates');
+    epg.standIn.calls.length = 0;
+    bus.fireEvent(new RefreshEvent());
+    await until(() => screen.calls.includes('refreshItems'), 'the refresh');
+    expect(epg.standIn.calls).toEqual([]);
+  });
+
+  it('reads the day for a refresh that comes while it loads once the load has ended', async () => {
+    const { scripted, release } = await holdingEpg('getTvBroadcasts');
+    try {
+      const { bus, screen, loaded } = open(channelIds[0]!, today);
+      await until(() => scripted.calls.length > 0, 'the held download');
+      bus.fireEvent(new RefreshEvent());
+      // The refresh has read the channel; the day is still downloading.
+      await until(() => screen.calls.filter((call) => call === 'setTitle').length === 2, 'the refresh');
+      release();
+      await loaded();
+      await until(() => screen.calls.includes('refreshItems'), 'the refresh');
+      expect(screen.calls).toEqual(['setTitle', 'resizeList', 'setTitle', 'setItems', 'refreshItems']);
+      expect(screen.items!.length).toBeGreaterThan(0);
+    } finally {
+      await scripted.close();
+    }
   });
 
   it('puts the on-air mark anew at every tick of the clock while rows show, and not once unbound', async () => {
@@ -329,6 +417,24 @@ describe('actions', () => {
     expect([next.getChannelId(), next.getDate()]).toEqual([channelIds[1], date]);
     screen.fireEvent(new BackEvent());
     expect(places[1]).toBeInstanceOf(ChannelListPlace);
+  });
+
+  it('"◀" and "▶" step from where a channel stood once it has left the line-up', async () => {
+    const { bus, screen, places, loaded } = open(channelIds[1]!, today);
+    await loaded();
+    await runSql(stack.database, ['DELETE FROM channels WHERE id = ?', [channelIds[1]!]]);
+    await resultOf((cb) => stack.channels.loadChannels(cb));
+    bus.fireEvent(new RefreshEvent());
+    await until(() => screen.calls.includes('refreshItems'), 'the refresh');
+    places.length = 0;
+    screen.fireEvent(new PrevChannelEvent());
+    await until(() => places.length === 1, 'the previous channel');
+    screen.fireEvent(new NextChannelEvent());
+    await until(() => places.length === 2, 'the next channel');
+    expect(places.map((place) => (place as TVShowListPlace).getChannelId())).toEqual([
+      channelIds[0],
+      channelIds[2],
+    ]);
   });
 
   it('"▶" on the last channel stays', async () => {

@@ -62,10 +62,13 @@ const NO_CHANNELS = { getChannel: () => null };
  * with an "HH:00" header before each new hour, and, once the rows of today's schedule have first rendered,
  * scrolls to the show on air (the first broadcast that has not ended). The on-air mark follows the clock.
  *
+ * An address can open it on a phone where the channel list never ran: when no line-up is stored, it is
+ * downloaded first, as the list does, and a failed download shows the empty-schedule message.
+ *
  * When the stored data or the local day changes under it, it reads the channel and the day again and shows
- * them in place, the reader's place kept. It keeps its own day, named anew ("Ontem" once midnight has passed
- * over "Hoje"); the day picker then offers the days around the new today, and a schedule opened on the day
- * that was today leads its arrows to the new today, as a channel tap in the list does.
+ * them in place, the reader's place kept, downloading nothing. It keeps its own day, named anew ("Ontem" once
+ * midnight has passed over "Hoje"), and so do its arrows; the day picker then offers the days around the new
+ * today. The arrows step from the channel's position as last read, also once it has left the line-up.
  *
  * A place whose channel id names no stored channel shows the empty-schedule message and hides the overlay;
  * until the channel record has arrived, the previous, next, details and day-change requests do nothing, since
@@ -82,8 +85,12 @@ export class TVShowListPresenter extends Presenter<TVShowListScreen> {
   private pendingHeaders: string[] = [];
   private readonly registrations: HandlerRegistration[] = [];
   private bound = false;
-  /** The day on show was today when it was opened: its arrows lead to whatever day is today. */
-  private openedOnToday = false;
+  /** From the start of a day's load to the end of its reading. */
+  private loading = false;
+  /** A refresh came while the day was loading. */
+  private readWhenLoaded = false;
+  /** This visit asked for the loading overlay and has not hidden it since. */
+  private overlayShown = false;
   /** The first rendering of the rows brings the show on air into view; a refresh keeps the reader's place. */
   private scrollToShowOnAirPending = false;
 
@@ -133,22 +140,16 @@ export class TVShowListPresenter extends Presenter<TVShowListScreen> {
     const placeDate = place?.getDate() ?? null;
     const channelId = place?.getChannelId() ?? 0;
 
-    this.channelService.getChannelById(String(channelId), {
-      onSuccess: (channel) => {
-        if (channel == null) {
-          this.view.showNoSchedule();
-          this.fireEvent(new BlockUiEvent(false));
-          return;
-        }
-        this.view.setTitle(String(channel.get(C.NAME.key) ?? ''));
-        this.channel = channel;
-        this.date = placeDate ?? new Date();
-        this.openedOnToday = this.isToday(this.date);
-        this.loadDay(this.date);
-        const window = PageWindow.get();
-        this.view.resizeList(window.getClientWidth(), Unit.PX, window.getClientHeight(), Unit.PX);
-      },
-      onFailure: (error) => logger.log(LogLevel.SEVERE, messageOf(error)),
+    // The channel list may never have run on this phone (an address opened from a link or a bookmark): the
+    // schedule then downloads the line-up, as the list does, before it names the channel.
+    this.showOverlay();
+    this.channelService.ensureLineUp(this.dayFormat.format(new Date()), {
+      onSuccess: () =>
+        this.channelService.getChannelById(String(channelId), {
+          onSuccess: (channel) => this.openChannel(channel, placeDate),
+          onFailure: (error) => this.channelFailed(error),
+        }),
+      onFailure: (error) => this.channelFailed(error),
     });
 
     this.registrations.push(
@@ -179,9 +180,32 @@ export class TVShowListPresenter extends Presenter<TVShowListScreen> {
     );
   }
 
+  private openChannel(channel: Channel | null, placeDate: Date | null): void {
+    if (channel == null) {
+      this.view.showNoSchedule();
+      this.hideOverlay();
+      return;
+    }
+    this.view.setTitle(String(channel.get(C.NAME.key) ?? ''));
+    this.channel = channel;
+    this.date = placeDate ?? new Date();
+    this.loadDay(this.date);
+    const window = PageWindow.get();
+    this.view.resizeList(window.getClientWidth(), Unit.PX, window.getClientHeight(), Unit.PX);
+  }
+
+  /** Without the channel there is no schedule to show. */
+  private channelFailed(error: Error): void {
+    logger.log(LogLevel.SEVERE, messageOf(error));
+    this.view.showNoSchedule();
+    this.hideOverlay();
+  }
+
   /**
    * Reads the channel and the day on show again and shows them in place: the rows as stored now, the reader's
-   * place kept, the day named as of today, and the day picker's days around today.
+   * place kept, the day named as of today, and the day picker's days around today. It downloads nothing: a
+   * refresh comes from the clock or from another window, never from the user. While the day is still loading,
+   * the rows are read once that load has ended.
    */
   refresh(): void {
     this.daySelectPresenter.rebuildDays();
@@ -196,12 +220,11 @@ export class TVShowListPresenter extends Presenter<TVShowListScreen> {
           this.channel = stored;
           this.view.setTitle(String(stored.get(C.NAME.key) ?? ''));
         }
-        // A channel that the line-up did not hold before opens its day now, as at the start of the visit.
-        if (this.date == null) {
-          this.date = place?.getDate() ?? new Date();
-          this.openedOnToday = this.isToday(this.date);
-        }
-        this.readDay(this.date, true);
+        // A channel that the line-up did not hold before shows its day as stored now.
+        this.date ??= place?.getDate() ?? new Date();
+        this.nameDay(this.date);
+        if (this.loading) this.readWhenLoaded = true;
+        else this.readStoredDay(this.date, true);
       },
       onFailure: (error) => logger.log(LogLevel.SEVERE, messageOf(error)),
     });
@@ -217,38 +240,66 @@ export class TVShowListPresenter extends Presenter<TVShowListScreen> {
     this.daySelectPresenter.layoutPopup(width, height);
   }
 
+  /** Makes sure the day is downloaded, then lists the channel's broadcasts of the day. */
   loadDay(date: Date): void {
-    this.readDay(date, false);
-  }
-
-  /** In place, the rows shown are replaced with the reader's place kept, and the overlay stays away. */
-  private readDay(date: Date, inPlace: boolean): void {
     const day = this.dayFormat.format(date);
-    if (!inPlace) this.fireEvent(new BlockUiEvent(true));
+    this.loading = true;
+    this.showOverlay();
     logger.info(`Checking episodes for ${defaultDateText(date)}`);
     this.episodeService.updateEpisodes(day, {
       onSuccess: () => {
         logger.info(`Checking tvShows for ${defaultDateText(date)}`);
         this.tvShowService.updateTvShows(day, {
-          onSuccess: () =>
-            this.episodeService.getEpisodes(String(this.channelId()), day, {
-              onSuccess: (episodes) => this.showEpisodes(episodes, inPlace),
-              onFailure: (error) => this.loadFailed(error, false),
-            }),
+          onSuccess: () => this.readStoredDay(date, false),
           onFailure: (error) => this.loadFailed(error, false),
         });
       },
       onFailure: (error) => this.loadFailed(error, true),
     });
+    this.nameDay(date);
+  }
+
+  /** Once for the line-up and the day that follows it: the layout does not count the requests. */
+  private showOverlay(): void {
+    if (this.overlayShown) return;
+    this.overlayShown = true;
+    this.fireEvent(new BlockUiEvent(true));
+  }
+
+  private hideOverlay(): void {
+    this.overlayShown = false;
+    this.fireEvent(new BlockUiEvent(false));
+  }
+
+  private nameDay(date: Date): void {
     this.dateFilter.setDateText(this.scheduleFormatter.dayOfMonthText(date, SchedulerContext.LONG));
     this.dateFilter.setDayText(this.scheduleFormatter.relativeDayName(date, SchedulerContext.LONG));
+  }
+
+  /** In place, the rows shown are replaced with the reader's place kept, and the overlay stays away. */
+  private readStoredDay(date: Date, inPlace: boolean): void {
+    this.episodeService.getEpisodes(String(this.channelId()), this.dayFormat.format(date), {
+      onSuccess: (episodes) => {
+        this.showEpisodes(episodes, inPlace);
+        this.loadEnded();
+      },
+      onFailure: (error) => this.loadFailed(error, false),
+    });
+  }
+
+  /** A refresh that came while the day was loading reads it now, as stored after both. */
+  private loadEnded(): void {
+    this.loading = false;
+    if (!this.readWhenLoaded || this.date == null) return;
+    this.readWhenLoaded = false;
+    this.readStoredDay(this.date, true);
   }
 
   private showEpisodes(episodes: Episode[] | null, inPlace: boolean): void {
     if (episodes == null || episodes.length === 0) {
       this.rows = [];
       this.view.showNoSchedule();
-      this.fireEvent(new BlockUiEvent(false));
+      this.hideOverlay();
       return;
     }
     // First pass: the hour headers, while the rows are gathered; the collector starts the second pass when
@@ -262,7 +313,7 @@ export class TVShowListPresenter extends Presenter<TVShowListScreen> {
           presenter.scrollToShowOnAirPending = true;
           presenter.view.setItems(presenter.rows);
         }
-        presenter.fireEvent(new BlockUiEvent(false));
+        presenter.hideOverlay();
       }
     })();
     this.pendingHeaders = pendingHourHeaders(episodes);
@@ -273,7 +324,8 @@ export class TVShowListPresenter extends Presenter<TVShowListScreen> {
   private loadFailed(error: Error, showNoSchedule: boolean): void {
     logger.log(LogLevel.SEVERE, messageOf(error));
     if (showNoSchedule) this.view.showNoSchedule();
-    this.fireEvent(new BlockUiEvent(false));
+    this.hideOverlay();
+    this.loadEnded();
   }
 
   /** Only on today's schedule: another day has no show on air. */
@@ -286,25 +338,21 @@ export class TVShowListPresenter extends Presenter<TVShowListScreen> {
     if (target) this.view.scrollToRow(target.index, target.offset);
   }
 
+  /** The neighbour's schedule of the same day, the one on show. */
   private stepChannel(next: boolean): void {
-    if (this.channel == null) return;
+    const channel = this.channel;
+    if (channel == null) return;
     const callback = {
-      onSuccess: (channel: Channel | null) => {
-        if (channel && this.bound) {
-          this.placeController.goTo(new TVShowListPlace(Number(channel.get(C.ID.key)), this.stepDate()));
+      onSuccess: (neighbour: Channel | null) => {
+        if (neighbour && this.bound) {
+          this.placeController.goTo(new TVShowListPlace(Number(neighbour.get(C.ID.key)), this.date));
         }
       },
       onFailure: (error: Error) => logger.log(LogLevel.SEVERE, messageOf(error)),
     };
-    if (next) this.channelService.getNextChannel(this.channelId(), callback);
-    else this.channelService.getPreviousChannel(this.channelId(), callback);
-  }
-
-  /** The day the arrows open: the one on show, or today for a schedule opened on a day that has passed since. */
-  private stepDate(): Date | null {
-    const date = this.date;
-    if (date == null || !this.openedOnToday) return date;
-    return this.isToday(date) ? date : new Date();
+    const position = channel.get(C.POSITION.key);
+    if (next) this.channelService.getNextChannel(this.channelId(), callback, position);
+    else this.channelService.getPreviousChannel(this.channelId(), callback, position);
   }
 
   /** Whether the date falls on the current local day. */

@@ -58,6 +58,17 @@ describe('ChannelListScreenImpl', () => {
     expect(listHeight()).toBe('343px');
   });
 
+  it.each([
+    ['a first list that never came', (_s: ChannelListScreenImpl) => {}],
+    ['a first list', (s: ChannelListScreenImpl) => s.setChannels([channel(1, 'RTP 1', 1, 'x.png')])],
+  ])('fills its room once refreshed after %s', (_, before) => {
+    const { screen, listHeight } = screenIn(320, 480);
+    screen.onResize(320, Unit.PX, 431, Unit.PX);
+    before(screen);
+    screen.refreshChannels([channel(2, 'RTP 2', 2, 'y.png')], null);
+    expect(listHeight()).toBe('343px');
+  });
+
   it('refuses a height in another unit than px', () => {
     const { screen } = screenIn(320, 480);
     expect(() => screen.onResize(100, Unit.PCT, 100, Unit.PCT)).toThrow(

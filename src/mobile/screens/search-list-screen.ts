@@ -96,10 +96,17 @@ export abstract class SearchListScreen<T> extends Composite implements Resizable
     this.sizedFromWindow = false;
   }
 
-  /** Lists these rows in place of those shown, the reader's place and the search kept (see `refreshItems`). */
+  /**
+   * Lists these rows in place of those shown, the reader's place and the search kept (see `refreshItems`), and
+   * fits the screen to the whole window as a first showing does: a list that had no rows before (an empty
+   * favourites list, a channel list whose first download failed) is still sized short of the tab bar.
+   */
   protected refreshShown(items: T[], shown: T[] | null, keyOf: (item: T) => unknown): void {
     this.list.setVisible(true);
     this.list.refreshItems(items, shown, keyOf);
+    this.sizedFromWindow = true;
+    resizeToWindow(this);
+    this.sizedFromWindow = false;
   }
 
   /** Shows only these rows (the list applies the last filter 100 ms later); the search box keeps the focus. */

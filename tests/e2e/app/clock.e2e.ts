@@ -146,12 +146,44 @@ test('a schedule open across midnight names its day anew, offers the new days, a
   await expect(entries.nth(2)).toHaveText(`Ontem${dayOfMonth(todayAt(12, 0))}`);
   await dayButton(page).click();
 
-  // The arrows, as a channel tap, lead to the new today.
+  // The arrows keep the schedule's own day; the picker's "Hoje" opens the new today.
+  const hash = () => page.evaluate(() => decodeURI(location.hash));
+  const dayOf = (token: string) => /&(\d{4}-\d{2}-\d{2})$/.exec(token)![1];
+  const shownDay = dayOf(await hash());
   await schedule(page).getByRole('button', { name: '▶' }).click();
-  await expect(page).toHaveURL(/TVShowListPlace:\d+&/);
+  await expect.poll(async () => /TVShowListPlace:(\d+)&/.exec(await hash())![1]).not.toBe(String(channelId));
+  await overlayGone(page);
+  expect(dayOf(await hash())).toBe(shownDay);
+  await expect(dayButton(page)).toHaveText('Ontem');
+  await expect(dateLabel(page)).toHaveText(dayOfMonth(todayAt(12, 0)));
+  await dayButton(page).click();
+  await entries.nth(3).click();
   await overlayGone(page);
   await expect(dayButton(page)).toHaveText('Hoje');
   await expect(dateLabel(page)).toHaveText(dayOfMonth(todayAt(12, 0, 1)));
+});
+
+test('the channel list left open across midnight downloads nothing and shows no alert', async ({ page }) => {
+  await page.clock.install({ time: todayAt(23, 58) });
+  await openChannelList(page);
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/services')) requests.push(request.postData() ?? '');
+  });
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  const names = await channelRows(page).locator('.label').allTextContents();
+  await page.clock.fastForward(todayAt(0, 3, 1) - (await pageNow(page)));
+  await expect(channelRows(page).locator('.label')).toHaveText(names);
+  // The favourites are read after whatever the refresh of the new day asked of the database, which answers in
+  // turn: once they show, any download that refresh started has been sent.
+  await tab(page, 'favorite_list').click();
+  await expect(page.locator('.favoriteListScreen .messageLabel')).toBeVisible();
+  expect(requests).toEqual([]);
+  expect(dialogs).toEqual([]);
 });
 
 test('a schedule a week back is named by its weekday, not "Hoje"', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { setAction } from '../support/details';
 import { slideTo } from '../support/slider';
 
 const REFRESH_LOG = 'The stored data is back: the screen on show reads it again';
@@ -207,3 +208,66 @@ test('after a take-back the details keep their open share popup, and an unreadab
   await expect(channelRows(lost).first()).toBeVisible();
   await other.close();
 });
+
+/** How far the list's bottom falls short of the tab bar's top. */
+function shortOfTabBar(page: Page, list: string): Promise<number> {
+  return page.evaluate((selector) => {
+    const bottom = document.querySelector(selector)!.getBoundingClientRect().bottom;
+    return document.querySelector('.qn-IPhoneNavigationMenu')!.getBoundingClientRect().top - bottom;
+  }, list);
+}
+
+for (const [what, list, open] of [
+  [
+    'the favourites, empty at first',
+    '.favoritesList',
+    async (context: BrowserContext) => {
+      const page = await openWindow(context);
+      await tab(page, 'favorite_list').click();
+      await expect(page.locator('.favoriteListScreen .messageLabel')).toBeVisible();
+      return page;
+    },
+  ],
+  [
+    'a channel list whose first download failed',
+    '.channelList',
+    async (context: BrowserContext) => {
+      const page = await context.newPage();
+      await page.route('**/services', (route) => route.fulfill({ status: 500, body: '' }));
+      const failed = page.waitForEvent('console', (message) =>
+        message.text().includes('Failed to call syncService.sync'),
+      );
+      await page.goto('/index.html');
+      await failed;
+      await overlayGone(page);
+      await expect(channelRows(page)).toHaveCount(0);
+      return page;
+    },
+  ],
+] as const) {
+  test(`${what}, given rows by another window and taken back, fills the view down to the tab bar`, async ({
+    context,
+  }) => {
+    test.setTimeout(60_000);
+    const page = await open(context);
+    const other = await openWindow(context);
+    await expect(notice(page)).toBeVisible();
+    // The other window makes a favourite of a broadcast.
+    await channelRows(other).first().click();
+    await expect(scheduleRows(other).first()).toBeVisible({ timeout: 20_000 });
+    await overlayGone(other);
+    await scheduleRows(other).first().click();
+    await setAction(other, 'favorites');
+    await dismissAlert(other);
+
+    await page.bringToFront();
+    const refreshed = page.waitForEvent('console', (message) => message.text().includes(REFRESH_LOG));
+    await notice(page).getByRole('button', { name: 'Usar aqui' }).click();
+    await refreshed;
+    await expect(
+      page.locator(`${list} .itemContainer, ${list} .channelListItemWidget`).first(),
+    ).toBeVisible();
+    expect(await shortOfTabBar(page, list)).toBe(0);
+    await other.close();
+  });
+}

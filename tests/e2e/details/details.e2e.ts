@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { timeOf, todaysGuide } from '../support/guide';
 
 // The show details and the favourites through the whole app and the EPG stand-in, as a user goes through
 // them: from a schedule to a broadcast's details, a favourite added, found in the favourites tab with its
@@ -17,51 +18,6 @@ const favoriteRows = (page: Page) => favoritesScreen(page).locator('.favoritesLi
 const deviceAlert = (page: Page) => page.locator('.deviceNotification');
 const tab = (page: Page, id: string) => page.locator(`.qn-IPhoneNavigationMenu .${id}`);
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash));
-
-interface Show {
-  id: number;
-  name: string;
-  caption: string;
-  image_url?: string;
-}
-interface Broadcast {
-  id: number;
-  tv_show_id: number;
-  channel_id: number;
-  start_time: string;
-  title: string;
-}
-interface ChannelEntry {
-  id: number;
-  name: string;
-  position: number;
-  logo_small?: string;
-}
-
-/** Today's guide as the stand-in serves it, read through its JSON-RPC endpoint. */
-async function todaysGuide(page: Page) {
-  const now = new Date();
-  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const end = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 1);
-  const call = async <T>(method: string, params: unknown[]): Promise<T> => {
-    const response = await page.request.post('/services', {
-      data: { jsonrpc: '2.0', id: method, method, params },
-    });
-    return ((await response.json()) as { result: T }).result;
-  };
-  const day = start.toLocaleDateString('sv');
-  const channels = (await call<{ new: ChannelEntry[] }>('getAllChannels', [[], day])).new;
-  const broadcasts = (
-    await call<{ tv_broadcasts: Broadcast[] }>('getTvBroadcasts', [start.toISOString(), end.toISOString()])
-  ).tv_broadcasts;
-  const shows = new Map(
-    (await call<{ new: Show[] }>('getTvShows', [[], start.toISOString()])).new.map((s) => [s.id, s]),
-  );
-  return { channels: channels.sort((a, b) => a.position - b.position), broadcasts, shows };
-}
-
-/** "HH:mm" of a broadcast, in local time. */
-const timeOf = (b: Broadcast) => new Date(Date.parse(b.start_time)).toTimeString().slice(0, 5);
 
 /** The page's clock stands at that local time of today and runs on from there. */
 async function startClockAt(page: Page, hours: number) {
