@@ -282,6 +282,35 @@ describe('on a phone that holds no line-up', () => {
   });
 });
 
+describe('while the line-up downloads for the channel list', () => {
+  it('waits for that download, and when it fails shows the channel of the stored line-up', async () => {
+    const hold = gate();
+    const scripted = await startScriptedEpg({
+      getAllChannels: async () => {
+        await hold.promise;
+        return { status: 500, body: '' };
+      },
+    });
+    try {
+      IMelvoEpgJsonRpcServiceAsyncImpl.setServiceEntryPoint(scripted.servicesUrl);
+      const sync = resultOf((cb) => stack.channels.updateChannels(TOMORROW, cb)).catch(
+        (error: Error) => error,
+      );
+      await until(() => scripted.calls.length === 1, 'the line-up download');
+      IMelvoEpgJsonRpcServiceAsyncImpl.setServiceEntryPoint(epg.servicesUrl);
+      const { screen, loaded } = open(channelIds[0]!, today);
+      expect(screen.calls).toEqual([]);
+      hold.open();
+      await loaded();
+      expect(await sync).toEqual(new Error('Channel update failed.'));
+      expect(screen.title).toBe(epg.standIn.guide().channels[0]!.name);
+      expect(screen.calls).toEqual(['setTitle', 'resizeList', 'setItems']);
+    } finally {
+      await scripted.close();
+    }
+  });
+});
+
 describe('keeping up with the stored data and the clock', () => {
   afterEach(() => vi.useRealTimers());
 

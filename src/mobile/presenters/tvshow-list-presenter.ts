@@ -63,7 +63,8 @@ const NO_CHANNELS = { getChannel: () => null };
  * scrolls to the show on air (the first broadcast that has not ended). The on-air mark follows the clock.
  *
  * An address can open it on a phone where the channel list never ran: when no line-up is stored, it is
- * downloaded first, as the list does, and a failed download shows the empty-schedule message.
+ * downloaded first, as the list does; when that fails and no stored line-up names the channel, the
+ * empty-schedule message shows.
  *
  * When the stored data or the local day changes under it, it reads the channel and the day again and shows
  * them in place, the reader's place kept, downloading nothing. It keeps its own day, named anew ("Ontem" once
@@ -142,14 +143,19 @@ export class TVShowListPresenter extends Presenter<TVShowListScreen> {
 
     // The channel list may never have run on this phone (an address opened from a link or a bookmark): the
     // schedule then downloads the line-up, as the list does, before it names the channel.
+    // A failed download (or one of another screen, joined) may still leave a stored line-up that names it.
+    const lookUp = () =>
+      this.channelService.getChannelById(String(channelId), {
+        onSuccess: (channel) => this.openChannel(channel, placeDate),
+        onFailure: (error) => this.channelFailed(error),
+      });
     this.showOverlay();
     this.channelService.ensureLineUp(this.dayFormat.format(new Date()), {
-      onSuccess: () =>
-        this.channelService.getChannelById(String(channelId), {
-          onSuccess: (channel) => this.openChannel(channel, placeDate),
-          onFailure: (error) => this.channelFailed(error),
-        }),
-      onFailure: (error) => this.channelFailed(error),
+      onSuccess: lookUp,
+      onFailure: (error) => {
+        logger.log(LogLevel.SEVERE, messageOf(error));
+        lookUp();
+      },
     });
 
     this.registrations.push(
