@@ -202,3 +202,20 @@ test('a phone that holds the line-up and the day opens both addresses without a 
   await expectWholeSchedule(page, channel.name);
   expect(calls).toEqual([]);
 });
+
+test('on a database in memory the return address shows the whole broadcast too', async ({
+  page,
+  baseURL,
+}) => {
+  // As a browser without the origin private file system: the app works in memory and says so.
+  await page.addInitScript(() => {
+    delete (StorageManager.prototype as { getDirectory?: unknown }).getDirectory;
+  });
+  const { day, broadcast, channel, show } = await sharedBroadcast(page);
+  await page.goto(returnAddress(baseURL!, broadcast, day));
+  await page.locator('.storageNotice').getByRole('button', { name: 'Continuar sem guardar' }).click();
+  await expect(details(page).locator('.channelAndTime')).toHaveText(`${channel.name} ${timeOf(broadcast)}`, {
+    timeout: 20_000,
+  });
+  await expect(details(page).locator('.caption')).toHaveText(show.caption);
+});
