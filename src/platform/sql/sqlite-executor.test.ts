@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { loadSqlite, openInProcess } from './in-process-connection';
 import { type BatchReply, packBatch, type SqlConnection, type StatementSuccess } from './protocol';
+import type { SqlArgument } from './sql-types';
 import { SqliteExecutor } from './sqlite-executor';
 
-const run = async (connection: SqlConnection, sql: string, ...args: (string | number | null)[][]) =>
+const run = async (connection: SqlConnection, sql: string, ...args: readonly SqlArgument[][]) =>
   (await connection.run(
     false,
     args.map((values) => ({ sql, args: values, tolerant: false })),
@@ -181,6 +182,22 @@ describe.each([
     await run(connection, 'INSERT INTO t VALUES (?, ?)', [7, 'x'], [null, 2.5]);
     const stored = await run(connection, "SELECT group_concat(typeof(n) || '/' || typeof(v)) FROM t", []);
     expect(firstRow(stored)).toEqual(['integer/text,null/real']);
+  });
+
+  it('binds a hole in the arguments, and undefined, as null, whatever the statement was bound to before', async () => {
+    const connection = await open();
+    await run(connection, 'CREATE TABLE h (n INTEGER, s TEXT, t TEXT)', []);
+    const insert = 'INSERT INTO h VALUES (?, ?, ?)';
+    await run(connection, insert, ['1', 'abcdefghij', 'x']);
+    // Another statement's text where the first one's texts lay.
+    await run(connection, 'SELECT ?', ['OVERWRITTEN']);
+    const holed: SqlArgument[] = new Array(3);
+    holed[0] = 2;
+    holed[2] = 'y';
+    const unset = [undefined, 'z'] as unknown as SqlArgument[];
+    await run(connection, insert, holed, ['3', ...unset], [4, ...unset]);
+    const stored = await run(connection, 'SELECT n, s, t FROM h WHERE n > 1 ORDER BY n', []);
+    expect(firstRow(stored)).toEqual([2, null, 'y', 3, null, 'z', 4, null, 'z']);
   });
 
   it('reports a count of arguments that does not match the placeholders', async () => {

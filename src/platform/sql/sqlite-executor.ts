@@ -124,16 +124,16 @@ class TextBinder {
   }
 
   /**
-   * Binds the values from index 1 on; answers false, having bound nothing, when one is neither a text nor null,
-   * or false when SQLite refused one, and then nothing is promised of the bindings: either way the caller binds
-   * them all again its usual way.
+   * Binds the values from index 1 on, a hole or undefined as null; answers false, having bound nothing, when one
+   * is neither a text nor null, or false when SQLite refused one, and then nothing is promised of the bindings:
+   * either way the caller binds them all again its usual way.
    */
   bind(statement: number, args: readonly SqlArgument[]): boolean {
     let units = 0;
     for (let i = 0; i < args.length; i++) {
       const value = args[i];
       if (typeof value === 'string') units += value.length;
-      else if (value !== null) return false;
+      else if (value != null) return false;
     }
     // A UTF-16 unit never takes more than three bytes of UTF-8.
     if (!this.reserve(units * 3)) return false;
@@ -142,9 +142,9 @@ class TextBinder {
     const pointer = this.pointer;
     let at = 0;
     for (let i = 0; i < args.length; i++) {
-      const value = args[i] as string | null;
+      const value = args[i] as string | null | undefined;
       let rc: number;
-      if (value === null) {
+      if (value == null) {
         rc = native.sqlite3_bind_null(statement, i + 1);
       } else {
         const start = at;
@@ -453,6 +453,9 @@ export class SqliteExecutor implements SqlConnection {
     const calls = this.calls;
     try {
       if (count > 0 && !this.bindArguments(pointer, statements!)) {
+        // The engine's wrapper passes over a hole in the array: that parameter would keep what it was bound to
+        // last, a text of another statement in the shared buffer, or freed memory. Cleared, it is null.
+        calls.clearBindings(pointer);
         statement.bind(statements!.args() as SqlValue[]);
       }
       const unread = statements?.unread === true;
