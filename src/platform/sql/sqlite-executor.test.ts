@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { loadSqlite, openInProcess } from './in-process-connection';
 import { type BatchReply, packBatch, type SqlConnection, type StatementSuccess } from './protocol';
-import type { SqlArgument } from './sql-types';
+import { type SqlArgument, SqlError } from './sql-types';
 import { SqliteExecutor } from './sqlite-executor';
 
 const run = async (connection: SqlConnection, sql: string, ...args: readonly SqlArgument[][]) =>
@@ -198,6 +198,69 @@ describe.each([
     await run(connection, insert, holed, ['3', ...unset], [4, ...unset]);
     const stored = await run(connection, 'SELECT n, s, t FROM h WHERE n > 1 ORDER BY n', []);
     expect(firstRow(stored)).toEqual([2, null, 'y', 3, null, 'z', 4, null, 'z']);
+  });
+
+  // SQLite passes over white space (a byte-order mark too), comments and empty statements before the first
+  // keyword: so must the refusal of transaction control.
+  it.each([
+    ';COMMIT',
+    '; COMMIT',
+    ';;END',
+    ';ROLLBACK',
+    '\ufeffCOMMIT',
+    ' ;\r\n/* one */ ; -- two\n\f\tcommit transaction',
+    ';BEGIN',
+  ])('refuses %j as it refuses COMMIT: the transaction that then fails keeps nothing', async (control) => {
+    const connection = await open();
+    await run(connection, 'CREATE TABLE k (s TEXT)', []);
+    const insert = 'INSERT INTO k VALUES (?)';
+    const reply = (await connection.run(true, [
+      { sql: insert, args: ['before'], tolerant: false },
+      { sql: control, args: [], tolerant: true },
+      { sql: insert, args: ['after'], tolerant: false },
+      { sql: 'INSERT INTO missing VALUES (1)', args: [], tolerant: false },
+    ])) as BatchReply;
+    expect(reply.outcomes[1]).toEqual({
+      ok: false,
+      error: {
+        code: SqlError.SYNTAX_ERR,
+        message: 'transaction control statements are not allowed inside a transaction',
+      },
+    });
+    expect(reply.rolledBack).toBe(true);
+    expect(firstRow(await run(connection, 'SELECT count(*) FROM k', []))).toEqual([0]);
+  });
+
+  it.each([
+    'ROLLBACK/* to the savepoint */TO s',
+    'ROLLBACK -- to the savepoint\nTO SAVEPOINT s',
+    'ROLLBACK TRANSACTION t TO s',
+    'rollback transaction "t ""x""" to s',
+    'ROLLBACK TRANSACTION [t x] TO s',
+  ])('runs %j, which goes back to a savepoint inside the transaction', async (sql) => {
+    const connection = await open();
+    await run(connection, 'CREATE TABLE k (s TEXT)', []);
+    const insert = 'INSERT INTO k VALUES (?)';
+    const reply = (await connection.run(true, [
+      { sql: 'SAVEPOINT s', args: [], tolerant: false },
+      { sql: insert, args: ['undone'], tolerant: false },
+      { sql, args: [], tolerant: false },
+      { sql: insert, args: ['kept'], tolerant: false },
+    ])) as BatchReply;
+    expect(reply.rolledBack).toBe(false);
+    expect(await connection.end(true)).toBeNull();
+    expect(firstRow(await run(connection, "SELECT group_concat(s, '|') FROM k", []))).toEqual(['kept']);
+  });
+
+  it.each([
+    ';INSERT INTO r VALUES (?)',
+    '/* one row */ INSERT INTO r VALUES (?)',
+    '-- one row\nREPLACE INTO r VALUES (?)',
+  ])('reports the row id of %j', async (sql) => {
+    const connection = await open();
+    await run(connection, 'CREATE TABLE r (s TEXT)', []);
+    const reply = await run(connection, sql, ['x']);
+    expect(reply.outcomes[0]).toMatchObject({ ok: true, rowsAffected: 1, insertId: 1 });
   });
 
   it('reports a count of arguments that does not match the placeholders', async () => {
