@@ -200,6 +200,14 @@ describe.each([
     expect(firstRow(stored)).toEqual([2, null, 'y', 3, null, 'z', 4, null, 'z']);
   });
 
+  it('reads back a text that begins with U+FEFF as it was stored, in values and in column names', async () => {
+    const connection = await open();
+    const texts = ['\ufeff', '\ufeffZé', '\ufeff\ufeff', `\ufeff${'ç'.repeat(300)}`];
+    const reply = await run(connection, 'SELECT ? AS "\ufeffnome", ?, ?, ?', texts);
+    expect((reply.outcomes[0] as StatementSuccess).columns).toEqual(['\ufeffnome', '?', '?', '?']);
+    expect(firstRow(reply)).toEqual(texts);
+  });
+
   // SQLite passes over white space (a byte-order mark too), comments and empty statements before the first
   // keyword: so must the refusal of transaction control.
   it.each([
