@@ -14,6 +14,8 @@ class FakeWorker implements StorageWorker {
     fallBack: boolean;
     ask: boolean;
     answer: (reply: Claimed) => void;
+    /** Fails the claim, as the worker does when it fails a request, or dies. */
+    fail: (error: Error) => void;
   }[] = [];
   /** Each answers its release: whether the databases went to the other page, or the worker's failure. */
   readonly releases: ((released: boolean | Error) => void)[] = [];
@@ -22,7 +24,7 @@ class FakeWorker implements StorageWorker {
   private broken: () => void = () => {};
 
   claim(stored: boolean, fallBack: boolean, ask = true): Promise<Claimed> {
-    return new Promise((answer) => this.claims.push({ stored, fallBack, ask, answer }));
+    return new Promise((answer, fail) => this.claims.push({ stored, fallBack, ask, answer, fail }));
   }
   release(): Promise<boolean> {
     return new Promise((answer, fail) =>
@@ -110,6 +112,7 @@ async function handedOver() {
 }
 
 const IN_USE: Claimed = { id: 2, type: 'claimed', kept: false, shortfall: 'in-use' };
+const UNAVAILABLE: Claimed = { id: 2, type: 'claimed', kept: false, shortfall: 'unavailable' };
 
 describe('the page’s ownership of the stored databases', () => {
   it('claims them before anything else, and works in memory, saying why, when it cannot have them', async () => {
@@ -385,6 +388,47 @@ describe('a page that waits for the stored databases', () => {
     await turns();
     expect(ownership.status()).toEqual({ state: 'elsewhere', shortfall: null });
     expect(worker.watches).toHaveLength(2);
+  });
+
+  // Found free, the databases were refused by nobody: whatever keeps them from this page, it says only that
+  // another window has them, or, once its worker has died, that nothing is kept.
+  it.each<[string, (claim: Page['worker']['claims'][0], worker: FakeWorker) => void, StorageStatus]>([
+    ['could not open them', (claim) => claim.answer(UNAVAILABLE), { state: 'elsewhere', shortfall: null }],
+    [
+      'failed the claim',
+      (claim) => claim.fail(new Error('the claim broke')),
+      { state: 'elsewhere', shortfall: null },
+    ],
+    [
+      'died meanwhile',
+      (claim, worker) => {
+        claim.fail(new Error('the database worker failed'));
+        worker.die();
+      },
+      { state: 'memory', shortfall: 'failed' },
+    ],
+  ])(
+    'takes them, found free, in vain when its worker %s, and never tells of a refusal',
+    async (_, end, status) => {
+      const { worker, ownership, states } = await handedOver();
+      worker.watches[0]!(true);
+      await turns();
+      end(worker.claims[1]!, worker);
+      await turns();
+      expect(ownership.status()).toEqual(status);
+      expect(states().slice(-2)).toEqual(['taking-back', status.state]);
+      // Found free again, they would fail again: its user's tap tries next.
+      expect(worker.watches).toHaveLength(1);
+    },
+  );
+
+  it('says nothing is kept when its worker dies while its user takes them back', async () => {
+    const { worker, ownership } = await handedOver();
+    ownership.takeBack();
+    worker.claims[1]!.fail(new Error('the database worker failed'));
+    worker.die();
+    await turns();
+    expect(ownership.status()).toEqual({ state: 'memory', shortfall: 'failed' });
   });
 
   it('does not watch where the stored databases cannot be had at all', async () => {

@@ -123,7 +123,7 @@ export class DatabaseOwnership implements DatabaseStorage {
     this.set({ state: 'taking-back', shortfall: null });
     this.worker.claim(true, false).then(
       (reply) => this.claimed(reply, 'elsewhere'),
-      () => this.unclaimed({ state: 'elsewhere', shortfall: 'unavailable' }),
+      () => this.claimFailed({ state: 'elsewhere', shortfall: 'unavailable' }),
     );
   }
 
@@ -133,19 +133,13 @@ export class DatabaseOwnership implements DatabaseStorage {
     if (this.paused) database.pause(() => {});
   }
 
-  /**
-   * @param freed the claim was for databases found free, which nobody refuses: where another page is quicker to
-   *   take them, this page waits again as before, and only a take-back its user asked for tells of a refusal
-   */
   private claimed(
     reply: Extract<StorageReply, { type: 'claimed' }>,
     otherwise: 'memory' | 'elsewhere',
-    freed = false,
   ): void {
     if (this.broken) return;
     if (!reply.kept) {
-      const quicker = freed && otherwise === 'elsewhere' && reply.shortfall === 'in-use';
-      this.unclaimed({ state: otherwise, shortfall: quicker ? null : reply.shortfall });
+      this.unclaimed({ state: otherwise, shortfall: reply.shortfall });
       // Held back while it tried: it goes on where it was.
       if (otherwise === 'memory') this.resumeAll();
       this.watchIfWaiting();
@@ -156,10 +150,34 @@ export class DatabaseOwnership implements DatabaseStorage {
     this.answerAsked();
   }
 
+  /**
+   * The answer to a claim of the databases found free, from where this page waited. Nobody refused them: only a
+   * take-back its user asked for tells of a refusal. Whatever kept them from this page, it waits again with the
+   * plain notice; it watches again only where another page was quicker to take them, and not where they could not
+   * be opened, as they would be found free, and fail, again and again.
+   */
+  private claimedFreed(reply: Extract<StorageReply, { type: 'claimed' }>): void {
+    if (this.broken) return;
+    if (reply.kept) {
+      this.claimed(reply, 'elsewhere');
+      return;
+    }
+    this.unclaimed({ state: 'elsewhere', shortfall: null });
+    if (reply.shortfall === 'in-use') this.watchIfWaiting();
+  }
+
   /** A claim ended without the stored databases: a worker that does not hold them has no hand-over to answer. */
   private unclaimed(status: StorageStatus | null): void {
     this.askedFor = false;
     if (status) this.set(status);
+  }
+
+  /**
+   * A claim from where this page waited failed in its worker. One failed by a worker that died meanwhile leaves
+   * the page as the death left it: nothing is kept, and no other window is to blame.
+   */
+  private claimFailed(status: StorageStatus): void {
+    this.unclaimed(this.broken ? null : status);
   }
 
   /** While another page has (or had) the stored databases, waits for them to be free, to take them. */
@@ -189,8 +207,8 @@ export class DatabaseOwnership implements DatabaseStorage {
     if (state === 'elsewhere') {
       this.set({ state: 'taking-back', shortfall: null });
       worker.claim(true, false, false).then(
-        (reply) => this.claimed(reply, 'elsewhere', true),
-        () => this.unclaimed({ state: 'elsewhere', shortfall: 'unavailable' }),
+        (reply) => this.claimedFreed(reply),
+        () => this.claimFailed({ state: 'elsewhere', shortfall: null }),
       );
       return;
     }

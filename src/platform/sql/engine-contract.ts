@@ -44,6 +44,8 @@ const hex = (text: string) =>
     .toUpperCase();
 // Empty, accented, beyond the first plane, with a NUL, with a lone surrogate (stored as U+FFFD), and long.
 const TEXTS = ['', 'Notícias & Desporto +', '😀 x\u0000y', 'a\ud800b', 'ção€😀'.repeat(20_000)];
+// Each begins with U+FEFF, which a decoder takes for a byte-order mark unless told otherwise.
+const MARKED = ['\ufeff', '\ufeffNotícias', '\ufeff\ufeff', `\ufeff${'ç'.repeat(300)}`];
 
 export const ENGINE_CONTRACT: ContractScenario[] = [
   {
@@ -146,5 +148,16 @@ export const ENGINE_CONTRACT: ContractScenario[] = [
       return column(db, "SELECT typeof(s) || ':' || hex(s) FROM c_texts");
     },
     expected: [...TEXTS.map((text) => `text:${hex(text)}`), 'null:'],
+  },
+  {
+    name: 'texts read back as they were stored, one that begins with U+FEFF too',
+    async run(db) {
+      await table(db, 'c_marked');
+      await transact(db, (tx) => {
+        for (const text of MARKED) tx.executeSql(insert('c_marked'), [text]);
+      });
+      return column(db, 'SELECT s FROM c_marked');
+    },
+    expected: MARKED,
   },
 ];

@@ -7,6 +7,7 @@ import {
   unpackBatch,
   unpackReply,
 } from './protocol';
+import type { SqlArgument } from './sql-types';
 
 /** What crosses to the worker is structured-cloned: the round trip goes through a clone too. */
 const cloned = <T>(value: T): T => structuredClone(value);
@@ -30,6 +31,21 @@ describe('batches and replies as they cross to the database worker', () => {
       'SELECT ?, ?',
     ]);
     expect(unpackBatch(cloned(packed))).toEqual(statements);
+  });
+
+  it('carries a hole in the arguments, and undefined, as null', () => {
+    const holed: SqlArgument[] = new Array(3);
+    holed[0] = 2;
+    holed[2] = 'y';
+    const unset = [undefined, 'z'] as unknown as SqlArgument[];
+    const packed = packBatch([
+      { sql: 'SELECT ?, ?, ?', args: holed, tolerant: false },
+      { sql: 'SELECT ?, ?', args: unset, tolerant: false },
+    ]);
+    expect(unpackBatch(cloned(packed)).map((statement) => statement.args)).toStrictEqual([
+      [2, null, 'y'],
+      [null, 'z'],
+    ]);
   });
 
   it('gives back every outcome: changes, row ids small and large, result rows, failures and the roll-back', () => {

@@ -120,11 +120,12 @@ export function packBatch(statements: readonly StatementRequest[]): PackedBatch 
     shapes[i * 3 + 1] = (statement.tolerant ? TOLERANT : 0) | (statement.unread ? UNREAD : 0);
     shapes[i * 3 + 2] = values.length;
     for (let j = 0; j < values.length; j++) {
-      const value = values[j]!;
+      const value = values[j];
       if (typeof value === 'string') {
         joined += value;
         lengths[next++] = value.length;
-      } else if (value === null) {
+      } else if (value == null) {
+        // A hole, or undefined, binds null as it does in process.
         lengths[next++] = NULL_ARGUMENT;
       } else {
         others.push(value);

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { loadSqlite, openInProcess } from './in-process-connection';
 import { type BatchReply, packBatch, type SqlConnection, type StatementSuccess } from './protocol';
+import { type SqlArgument, SqlError } from './sql-types';
 import { SqliteExecutor } from './sqlite-executor';
 
-const run = async (connection: SqlConnection, sql: string, ...args: (string | number | null)[][]) =>
+const run = async (connection: SqlConnection, sql: string, ...args: readonly SqlArgument[][]) =>
   (await connection.run(
     false,
     args.map((values) => ({ sql, args: values, tolerant: false })),
@@ -181,6 +182,93 @@ describe.each([
     await run(connection, 'INSERT INTO t VALUES (?, ?)', [7, 'x'], [null, 2.5]);
     const stored = await run(connection, "SELECT group_concat(typeof(n) || '/' || typeof(v)) FROM t", []);
     expect(firstRow(stored)).toEqual(['integer/text,null/real']);
+  });
+
+  it('binds a hole in the arguments, and undefined, as null, whatever the statement was bound to before', async () => {
+    const connection = await open();
+    await run(connection, 'CREATE TABLE h (n INTEGER, s TEXT, t TEXT)', []);
+    const insert = 'INSERT INTO h VALUES (?, ?, ?)';
+    await run(connection, insert, ['1', 'abcdefghij', 'x']);
+    // Another statement's text where the first one's texts lay.
+    await run(connection, 'SELECT ?', ['OVERWRITTEN']);
+    const holed: SqlArgument[] = new Array(3);
+    holed[0] = 2;
+    holed[2] = 'y';
+    const unset = [undefined, 'z'] as unknown as SqlArgument[];
+    await run(connection, insert, holed, ['3', ...unset], [4, ...unset]);
+    const stored = await run(connection, 'SELECT n, s, t FROM h WHERE n > 1 ORDER BY n', []);
+    expect(firstRow(stored)).toEqual([2, null, 'y', 3, null, 'z', 4, null, 'z']);
+  });
+
+  it('reads back a text that begins with U+FEFF as it was stored, in values and in column names', async () => {
+    const connection = await open();
+    const texts = ['\ufeff', '\ufeffZé', '\ufeff\ufeff', `\ufeff${'ç'.repeat(300)}`];
+    const reply = await run(connection, 'SELECT ? AS "\ufeffnome", ?, ?, ?', texts);
+    expect((reply.outcomes[0] as StatementSuccess).columns).toEqual(['\ufeffnome', '?', '?', '?']);
+    expect(firstRow(reply)).toEqual(texts);
+  });
+
+  // SQLite passes over white space (a byte-order mark too), comments and empty statements before the first
+  // keyword: so must the refusal of transaction control.
+  it.each([
+    ';COMMIT',
+    '; COMMIT',
+    ';;END',
+    ';ROLLBACK',
+    '\ufeffCOMMIT',
+    ' ;\r\n/* one */ ; -- two\n\f\tcommit transaction',
+    ';BEGIN',
+  ])('refuses %j as it refuses COMMIT: the transaction that then fails keeps nothing', async (control) => {
+    const connection = await open();
+    await run(connection, 'CREATE TABLE k (s TEXT)', []);
+    const insert = 'INSERT INTO k VALUES (?)';
+    const reply = (await connection.run(true, [
+      { sql: insert, args: ['before'], tolerant: false },
+      { sql: control, args: [], tolerant: true },
+      { sql: insert, args: ['after'], tolerant: false },
+      { sql: 'INSERT INTO missing VALUES (1)', args: [], tolerant: false },
+    ])) as BatchReply;
+    expect(reply.outcomes[1]).toEqual({
+      ok: false,
+      error: {
+        code: SqlError.SYNTAX_ERR,
+        message: 'transaction control statements are not allowed inside a transaction',
+      },
+    });
+    expect(reply.rolledBack).toBe(true);
+    expect(firstRow(await run(connection, 'SELECT count(*) FROM k', []))).toEqual([0]);
+  });
+
+  it.each([
+    'ROLLBACK/* to the savepoint */TO s',
+    'ROLLBACK -- to the savepoint\nTO SAVEPOINT s',
+    'ROLLBACK TRANSACTION t TO s',
+    'rollback transaction "t ""x""" to s',
+    'ROLLBACK TRANSACTION [t x] TO s',
+  ])('runs %j, which goes back to a savepoint inside the transaction', async (sql) => {
+    const connection = await open();
+    await run(connection, 'CREATE TABLE k (s TEXT)', []);
+    const insert = 'INSERT INTO k VALUES (?)';
+    const reply = (await connection.run(true, [
+      { sql: 'SAVEPOINT s', args: [], tolerant: false },
+      { sql: insert, args: ['undone'], tolerant: false },
+      { sql, args: [], tolerant: false },
+      { sql: insert, args: ['kept'], tolerant: false },
+    ])) as BatchReply;
+    expect(reply.rolledBack).toBe(false);
+    expect(await connection.end(true)).toBeNull();
+    expect(firstRow(await run(connection, "SELECT group_concat(s, '|') FROM k", []))).toEqual(['kept']);
+  });
+
+  it.each([
+    ';INSERT INTO r VALUES (?)',
+    '/* one row */ INSERT INTO r VALUES (?)',
+    '-- one row\nREPLACE INTO r VALUES (?)',
+  ])('reports the row id of %j', async (sql) => {
+    const connection = await open();
+    await run(connection, 'CREATE TABLE r (s TEXT)', []);
+    const reply = await run(connection, sql, ['x']);
+    expect(reply.outcomes[0]).toMatchObject({ ok: true, rowsAffected: 1, insertId: 1 });
   });
 
   it('reports a count of arguments that does not match the placeholders', async () => {

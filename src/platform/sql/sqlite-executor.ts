@@ -37,8 +37,6 @@ const UNREAD_SUCCESS: StatementOutcome = {
 };
 
 // The transaction model owns BEGIN and its end; a caller's own would commit half a transaction.
-const TRANSACTION_CONTROL = /^\s*(BEGIN|COMMIT|END|ROLLBACK(?!\s+(TRANSACTION\s+)?TO\b))\b/i;
-const LEADING_COMMENTS = /^(\s+|--[^\n]*(\n|$)|\/\*[\s\S]*?(\*\/|$))*/;
 const CONTROL_REFUSED: SqlErrorData = {
   code: SqlError.SYNTAX_ERR,
   message: 'transaction control statements are not allowed inside a transaction',
@@ -124,16 +122,16 @@ class TextBinder {
   }
 
   /**
-   * Binds the values from index 1 on; answers false, having bound nothing, when one is neither a text nor null,
-   * or false when SQLite refused one, and then nothing is promised of the bindings: either way the caller binds
-   * them all again its usual way.
+   * Binds the values from index 1 on, a hole or undefined as null; answers false, having bound nothing, when one
+   * is neither a text nor null, or false when SQLite refused one, and then nothing is promised of the bindings:
+   * either way the caller binds them all again its usual way.
    */
   bind(statement: number, args: readonly SqlArgument[]): boolean {
     let units = 0;
     for (let i = 0; i < args.length; i++) {
       const value = args[i];
       if (typeof value === 'string') units += value.length;
-      else if (value !== null) return false;
+      else if (value != null) return false;
     }
     // A UTF-16 unit never takes more than three bytes of UTF-8.
     if (!this.reserve(units * 3)) return false;
@@ -142,9 +140,9 @@ class TextBinder {
     const pointer = this.pointer;
     let at = 0;
     for (let i = 0; i < args.length; i++) {
-      const value = args[i] as string | null;
+      const value = args[i] as string | null | undefined;
       let rc: number;
-      if (value === null) {
+      if (value == null) {
         rc = native.sqlite3_bind_null(statement, i + 1);
       } else {
         const start = at;
@@ -284,15 +282,129 @@ class RequestStatements implements BatchStatements {
   }
 }
 
-function mayControlTransaction(sql: string): boolean {
-  // Most texts start with a keyword no transaction control shares; only the rest go through the pattern.
-  let i = 0;
-  while (i < sql.length && sql.charCodeAt(i) <= 32) i++;
-  const first = sql.charCodeAt(i) | 32;
-  // b, c, e, r; and "-" or "/" for a leading comment.
-  return first === 98 || first === 99 || first === 101 || first === 114 || first === 45 || first === 47
-    ? TRANSACTION_CONTROL.test(sql.replace(LEADING_COMMENTS, ''))
-    : false;
+// What a text is to the executor, read from its first keyword as SQLite's tokenizer finds it: past white space
+// (to SQLite a byte-order mark is white space too, and a vertical tab is not), comments, and the semicolons of
+// empty statements before it. Read once per text, when it is prepared.
+const TAB = 9;
+const LINE_FEED = 10;
+const FORM_FEED = 12;
+const CARRIAGE_RETURN = 13;
+const SPACE = 32;
+const BYTE_ORDER_MARK = 0xfeff;
+const SEMICOLON = 59;
+const DASH = 45;
+const SLASH = 47;
+const STAR = 42;
+
+/** Where the next token starts from `i`: past white space and comments, and past semicolons when `semicolons`. */
+function nextToken(sql: string, i: number, semicolons: boolean): number {
+  const length = sql.length;
+  while (i < length) {
+    const code = sql.charCodeAt(i);
+    if (
+      code === SPACE ||
+      code === LINE_FEED ||
+      code === TAB ||
+      code === CARRIAGE_RETURN ||
+      code === FORM_FEED ||
+      code === BYTE_ORDER_MARK ||
+      (semicolons && code === SEMICOLON)
+    ) {
+      i++;
+    } else if (code === DASH && sql.charCodeAt(i + 1) === DASH) {
+      const end = sql.indexOf('\n', i + 2);
+      i = end < 0 ? length : end + 1;
+    } else if (code === SLASH && sql.charCodeAt(i + 1) === STAR && i + 2 < length) {
+      // SQLite's own reading: the star that opens a comment does not close it, and one left open runs to the end.
+      const end = sql.indexOf('*/', i + 2);
+      i = end < 0 ? length : end + 2;
+    } else {
+      break;
+    }
+  }
+  return i;
+}
+
+/** Where the keyword or name from `i` ends: SQLite takes letters, digits, "_", "$" and anything beyond ASCII. */
+function wordEnd(sql: string, i: number): number {
+  while (i < sql.length) {
+    const code = sql.charCodeAt(i);
+    const letter = (code | 32) >= 97 && (code | 32) <= 122;
+    if (!(letter || (code >= 48 && code <= 57) || code === 95 || code === 36 || code >= 0x80)) break;
+    i++;
+  }
+  return i;
+}
+
+/** Where the name from `i` ends, quoted or not; a quote left open runs to the end. */
+function nameEnd(sql: string, i: number): number {
+  const open = sql.charCodeAt(i);
+  const close = open === 91 ? 93 : open === 34 || open === 39 || open === 96 ? open : -1;
+  if (close < 0) return wordEnd(sql, i);
+  for (let at = i + 1; at < sql.length; at++) {
+    if (sql.charCodeAt(at) !== close) continue;
+    // A quote written twice stands for itself (not so in brackets).
+    if (close !== 93 && sql.charCodeAt(at + 1) === close) at++;
+    else return at + 1;
+  }
+  return sql.length;
+}
+
+/** Whether `sql` from `start` to `end` is the keyword, written in capitals, in any case. */
+function isKeyword(sql: string, start: number, end: number, keyword: string): boolean {
+  if (end - start !== keyword.length) return false;
+  for (let i = 0; i < keyword.length; i++) {
+    if ((sql.charCodeAt(start + i) | 32) !== (keyword.charCodeAt(i) | 32)) return false;
+  }
+  return true;
+}
+
+/** After ROLLBACK (from `i`): whether it goes back to a savepoint ("[TRANSACTION [name]] TO ..."), in the transaction. */
+function rollsBackToSavepoint(sql: string, i: number): boolean {
+  let start = nextToken(sql, i, false);
+  let end = wordEnd(sql, start);
+  if (isKeyword(sql, start, end, 'TRANSACTION')) {
+    start = nextToken(sql, end, false);
+    end = wordEnd(sql, start);
+    if (!isKeyword(sql, start, end, 'TO')) {
+      start = nextToken(sql, nameEnd(sql, start), false);
+      end = wordEnd(sql, start);
+    }
+  }
+  return isKeyword(sql, start, end, 'TO');
+}
+
+interface TextKind {
+  /** Only an insert has a row id to report. */
+  inserts: boolean;
+  /** A transaction control statement, which only the executor itself may run. */
+  controls: boolean;
+}
+
+const INSERTS: TextKind = { inserts: true, controls: false };
+const CONTROLS: TextKind = { inserts: false, controls: true };
+const OTHER: TextKind = { inserts: false, controls: false };
+
+function kindOf(sql: string): TextKind {
+  const start = nextToken(sql, 0, true);
+  const end = wordEnd(sql, start);
+  // Most texts are told apart by their length alone.
+  switch (end - start) {
+    case 3:
+      return isKeyword(sql, start, end, 'END') ? CONTROLS : OTHER;
+    case 5:
+      return isKeyword(sql, start, end, 'BEGIN') ? CONTROLS : OTHER;
+    case 6:
+      if (isKeyword(sql, start, end, 'INSERT')) return INSERTS;
+      return isKeyword(sql, start, end, 'COMMIT') ? CONTROLS : OTHER;
+    case 7:
+      return isKeyword(sql, start, end, 'REPLACE') ? INSERTS : OTHER;
+    case 8:
+      if (!isKeyword(sql, start, end, 'ROLLBACK')) return OTHER;
+      return rollsBackToSavepoint(sql, end) ? OTHER : CONTROLS;
+    default:
+      return OTHER;
+  }
 }
 
 export class SqliteExecutor implements SqlConnection {
@@ -402,13 +514,13 @@ export class SqliteExecutor implements SqlConnection {
       }
       return cached;
     }
-    const controls = mayControlTransaction(sql);
+    const { inserts, controls } = kindOf(sql);
     if (refuseControl && controls) return null;
     const statement = this.db.prepare(sql);
     const prepared = {
       statement,
       pointer: statement.pointer as number,
-      inserts: /^\s*(INSERT|REPLACE)\b/i.test(sql),
+      inserts,
       parameters: statement.parameterCount,
       controls,
     };
@@ -453,6 +565,9 @@ export class SqliteExecutor implements SqlConnection {
     const calls = this.calls;
     try {
       if (count > 0 && !this.bindArguments(pointer, statements!)) {
+        // The engine's wrapper passes over a hole in the array: that parameter would keep what it was bound to
+        // last, a text of another statement in the shared buffer, or freed memory. Cleared, it is null.
+        calls.clearBindings(pointer);
         statement.bind(statements!.args() as SqlValue[]);
       }
       const unread = statements?.unread === true;

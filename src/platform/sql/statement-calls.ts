@@ -35,7 +35,9 @@ interface NativeStatementCalls {
 
 /** Steps, resets and reads statements by their address, with the values the engine's statement object gives. */
 export class StatementCalls {
-  private readonly decoder = new TextDecoder();
+  // A text that begins with U+FEFF is read back with it: the decoder's default would take it for a byte-order mark
+  // and drop it.
+  private readonly decoder = new TextDecoder('utf-8', { ignoreBOM: true });
   private readonly wasm: Sqlite3Static['wasm'];
   private readonly native: NativeStatementCalls;
 
@@ -66,7 +68,7 @@ export class StatementCalls {
   columnNames(statement: number, width: number): string[] {
     const names: string[] = new Array(width);
     for (let i = 0; i < width; i++) {
-      names[i] = this.wasm.cstrToJs(this.native.sqlite3_column_name(statement, i)) ?? '';
+      names[i] = this.cString(this.native.sqlite3_column_name(statement, i));
     }
     return names;
   }
@@ -111,7 +113,14 @@ export class StatementCalls {
 
   /** The message of the database's last error. */
   errorMessage(db: number): string {
-    return this.wasm.cstrToJs(this.native.sqlite3_errmsg(db)) ?? '';
+    return this.cString(this.native.sqlite3_errmsg(db));
+  }
+
+  /** A text that SQLite ends with a NUL, decoded as the values are (the engine's own decoder drops a leading U+FEFF). */
+  private cString(text: number): string {
+    if (text === 0) return '';
+    const heap = this.wasm.heap8u();
+    return this.decoder.decode(heap.subarray(text, heap.indexOf(0, text)));
   }
 
   private decode(text: number, bytes: number): string {

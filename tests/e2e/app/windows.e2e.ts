@@ -335,6 +335,66 @@ test('when the holder closes, the window that does not get the data says only th
   await expect(notice(holder)).toHaveText(`${IN_USE_ELSEWHERE}Usar aqui`);
 });
 
+/** Counts, in the page, its database worker's answers to a claim of data found free (the claim that asks nobody). */
+function countFreedClaims(): void {
+  const seen = { answered: 0 };
+  (window as unknown as { freedClaims: typeof seen }).freedClaims = seen;
+  const ids = new Set<number>();
+  const PageWorker = window.Worker;
+  window.Worker = class extends PageWorker {
+    override postMessage(message: unknown, options?: unknown): void {
+      const request = message as { id?: number; type?: string; ask?: boolean };
+      if (request.type === 'claim' && request.ask === false) ids.add(request.id ?? -1);
+      super.postMessage(message, options as StructuredSerializeOptions);
+    }
+
+    override set onmessage(handler: ((event: MessageEvent<{ id?: number }>) => void) | null) {
+      super.onmessage = (event: MessageEvent<{ id?: number }>) => {
+        handler?.call(this, event);
+        if (ids.has(event.data?.id ?? -1)) seen.answered += 1;
+      };
+    }
+  };
+}
+
+test('a window that finds the data free and cannot open it says only that another window has it, and takes it with its button', async ({
+  context,
+}) => {
+  test.setTimeout(60_000);
+  const a = await context.newPage();
+  await a.addInitScript(countFreedClaims);
+  await a.goto('/index.html');
+  await expect(channelRows(a).first()).toBeVisible({ timeout: 20_000 });
+  const b = await openWindow(context);
+  await expect(notice(a)).toContainText(IN_USE_ELSEWHERE);
+  // From now on A's database worker opens none of the stored files, as while another worker still has them open.
+  const worker = a.workers().find((candidate) => candidate.url().includes('sqlite.worker'))!;
+  await worker.evaluate(() => {
+    const files = FileSystemFileHandle.prototype as unknown as Record<string, unknown>;
+    const kept = globalThis as unknown as { open?: unknown };
+    kept.open = files.createSyncAccessHandle;
+    files.createSyncAccessHandle = () =>
+      Promise.reject(new DOMException('in use', 'NoModificationAllowedError'));
+  });
+
+  await b.page.close();
+  const answered = () =>
+    a.evaluate(() => (window as unknown as { freedClaims: { answered: number } }).freedClaims.answered);
+  await expect.poll(answered, { timeout: 20_000 }).toBe(1);
+  const useHere = notice(a).getByRole('button', { name: 'Usar aqui' });
+  await expect(useHere).toBeEnabled();
+  await expect(notice(a)).toHaveText(`${IN_USE_ELSEWHERE}Usar aqui`);
+
+  await worker.evaluate(() => {
+    const files = FileSystemFileHandle.prototype as unknown as Record<string, unknown>;
+    files.createSyncAccessHandle = (globalThis as unknown as { open: unknown }).open;
+  });
+  await a.bringToFront();
+  await useHere.click();
+  await expect(notice(a)).toHaveCount(0, { timeout: 20_000 });
+  await expect(channelRows(a).first()).toBeVisible();
+});
+
 /**
  * Holds back the database worker's answer to the page's first claim of data found free (the claim that asks
  * nobody) until `window.freedClaim.release()`: the worker holds the data by then, and the page does not know it
