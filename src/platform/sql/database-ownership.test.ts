@@ -422,6 +422,21 @@ describe('a page that waits for the stored databases', () => {
     },
   );
 
+  it('goes on in memory when its worker fails the claim of them, found free, and does not try again at once', async () => {
+    const { worker, ownership } = owned();
+    worker.claims[0]!.answer(IN_USE);
+    await turns();
+    const db = database();
+    ownership.register(db);
+    worker.watches[0]!(true);
+    await turns();
+    worker.claims[1]!.fail(new Error('the claim broke'));
+    await turns();
+    expect(ownership.status()).toEqual({ state: 'memory', shortfall: 'in-use' });
+    await transact(db, 'after', []);
+    expect(worker.watches).toHaveLength(1);
+  });
+
   it('says nothing is kept when its worker dies while its user takes them back', async () => {
     const { worker, ownership } = await handedOver();
     ownership.takeBack();

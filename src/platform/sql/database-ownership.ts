@@ -217,10 +217,10 @@ export class DatabaseOwnership implements DatabaseStorage {
     this.pauseAll(() =>
       worker.claim(true, false, false).then(
         (reply) => this.claimed(reply, 'memory'),
+        // It goes on in memory, and watches no more: found free again, they would fail again, at once.
         () => {
           this.unclaimed(null);
           this.resumeAll();
-          this.watchIfWaiting();
         },
       ),
     );
