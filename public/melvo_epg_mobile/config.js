@@ -44,7 +44,8 @@
     facebookTabletClientKey: '100000000000002',
     maxFacebookPostCaptionLength: '200',
     googleAnalyticsTrackingID: 'UA-00000000-1',
-    // On Android the page links this stylesheet of the web font Lato, from a public web-font service.
+    // On Android the page links this stylesheet of the web font Lato, from a public web-font service. The key
+    // is optional: a page without it (the operators' pages of the 40 keys) gets this same address.
     webFontStylesheetUrl: 'https://fonts.googleapis.com/css?family=Lato',
   };
 })();

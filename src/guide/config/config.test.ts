@@ -13,9 +13,11 @@ import {
   CONFIGURATION_KEYS,
   ConfigurationError,
   ConfigureMelvoEpgJsonRpcUrlStep,
+  DEFAULT_WEB_FONT_STYLESHEET_URL,
   DeviceConfigureGAStep,
   DeviceTrackNavigationGAStep,
   MelvoWiringModule,
+  OPTIONAL_CONFIGURATION_KEYS,
   RuntimeAppConfig,
 } from '.';
 
@@ -46,9 +48,10 @@ afterEach(() => {
 });
 
 describe('the shipped configuration', () => {
-  it('has the 41 keys, every value a text, pointing at the serving origin', () => {
+  it('has the 40 keys and the web-font address, every value a text, pointing at the serving origin', () => {
     const object = shippedObject('127.0.0.1:4404');
-    expect(Object.keys(object)).toEqual(CONFIGURATION_KEYS);
+    expect(CONFIGURATION_KEYS).toHaveLength(40);
+    expect(Object.keys(object)).toEqual([...CONFIGURATION_KEYS, ...Object.keys(OPTIONAL_CONFIGURATION_KEYS)]);
     expect(Object.values(object).every((v) => typeof v === 'string')).toBe(true);
     expect([object.hostUrl, object.serverUrl, object.servicesUrl]).toEqual([
       '127.0.0.1:4404',
@@ -61,7 +64,7 @@ describe('the shipped configuration', () => {
       expect.stringMatching(/^[A-Za-z0-9]{22}$/),
     ]);
     expect(object.facebookPhoneClientKey).toMatch(/^\d{15}$/);
-    expect(object.webFontStylesheetUrl).toBe('https://fonts.googleapis.com/css?family=Lato');
+    expect(object.webFontStylesheetUrl).toBe(DEFAULT_WEB_FONT_STYLESHEET_URL);
   });
 
   it('gives the kept values, numbers converted', () => {
@@ -93,7 +96,7 @@ describe('a configuration that stops the start', () => {
   it.each([
     ['a key nothing uses is missing', { tvShowResultsLimit: undefined }, '"tvShowResultsLimit"'],
     ['a key is null', { servicesUrl: null }, '"servicesUrl"'],
-    ['the web-font address is missing', { webFontStylesheetUrl: undefined }, '"webFontStylesheetUrl"'],
+    ['the web-font address is not a text', { webFontStylesheetUrl: {} }, '"webFontStylesheetUrl"'],
     ['several are wrong: the first in reading order', { alarmDelay: '1.5', hostUrl: undefined }, '"hostUrl"'],
     ['servicesUrl is empty', { servicesUrl: '' }, 'Configuration key "servicesUrl" holds no address: ""'],
     ['servicesUrl holds only blanks', { servicesUrl: ' \t ' }, '"servicesUrl"'],
@@ -150,6 +153,15 @@ describe('a configuration that starts', () => {
     ['-0', 0],
   ])('reads alarmDelay %j as %d', (text, value) => {
     expect(configWith({ alarmDelay: text })().alarmDelay).toBe(value);
+  });
+
+  // The pages that operators wrote before the web font became a setting hold the 40 keys only.
+  it.each([
+    ['absent', undefined, 'https://fonts.googleapis.com/css?family=Lato'],
+    ['null', null, 'https://fonts.googleapis.com/css?family=Lato'],
+    ['set', 'https://fonts.example.pt/css?family=Lato', 'https://fonts.example.pt/css?family=Lato'],
+  ])('takes a web-font address that is %s', (_, value, url) => {
+    expect(configWith({ webFontStylesheetUrl: value })().webFontStylesheetUrl).toBe(url);
   });
 
   it('takes a timer period of 1 ms', () => {

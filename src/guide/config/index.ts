@@ -6,5 +6,7 @@ export {
   CONFIGURATION_KEYS,
   CONFIGURATION_OBJECT,
   ConfigurationError,
+  DEFAULT_WEB_FONT_STYLESHEET_URL,
+  OPTIONAL_CONFIGURATION_KEYS,
   RuntimeAppConfig,
 } from './runtime-app-config';

@@ -63,11 +63,21 @@ const KEYS: ReadonlyArray<readonly [string, Kind]> = [
   ['facebookTabletClientKey', 'text'],
   ['maxFacebookPostCaptionLength', 'integer'],
   ['googleAnalyticsTrackingID', 'text'],
-  ['webFontStylesheetUrl', 'text'],
 ];
 
-/** The keys of the configuration object, in reading order. */
+/** The keys that every configuration object holds, in reading order. */
 export const CONFIGURATION_KEYS: readonly string[] = KEYS.map(([key]) => key);
+
+/** The web font's stylesheet as shipped, for a configuration that names none. */
+export const DEFAULT_WEB_FONT_STYLESHEET_URL = 'https://fonts.googleapis.com/css?family=Lato';
+
+/**
+ * Settings that came after the operators' pages were written: a page without them keeps working, with the
+ * value the app ships.
+ */
+export const OPTIONAL_CONFIGURATION_KEYS: Readonly<Record<string, string>> = {
+  webFontStylesheetUrl: DEFAULT_WEB_FONT_STYLESHEET_URL,
+};
 
 /** The deployment's settings, read once from the page's configuration object; they never change afterwards. */
 export class RuntimeAppConfig {
@@ -91,7 +101,7 @@ export class RuntimeAppConfig {
   readonly twitterPhoneBoxWidth: number;
   readonly twitterTabletBoxHeight: number;
   readonly twitterTabletBoxWidth: number;
-  /** Address of the stylesheet of the web font that the page links on Android. */
+  /** Address of the stylesheet of the web font that the page links on Android; optional in the page. */
   readonly webFontStylesheetUrl: string;
 
   /**
@@ -103,10 +113,11 @@ export class RuntimeAppConfig {
     if (typeof source !== 'object' || source === null) {
       throw new ConfigurationError(`The page defines no configuration object "${CONFIGURATION_OBJECT}"`);
     }
+    const object = source as Record<string, unknown>;
     const values = new Map<string, string | number>();
-    for (const [key, kind] of KEYS) {
-      const text = readText(source as Record<string, unknown>, key);
-      values.set(key, convert(key, kind, text));
+    for (const [key, kind] of KEYS) values.set(key, convert(key, kind, readText(object, key)));
+    for (const [key, shipped] of Object.entries(OPTIONAL_CONFIGURATION_KEYS)) {
+      values.set(key, isAbsent(object, key) ? shipped : readText(object, key));
     }
     const integer = (key: string) => values.get(key) as number;
     const text = (key: string) => values.get(key) as string;
@@ -149,11 +160,13 @@ function checkAddress(key: string, text: string): string {
   return text;
 }
 
+function isAbsent(source: Record<string, unknown>, key: string): boolean {
+  return !Object.hasOwn(source, key) || source[key] === undefined || source[key] === null;
+}
+
 function readText(source: Record<string, unknown>, key: string): string {
-  const value = Object.hasOwn(source, key) ? source[key] : undefined;
-  if (value === undefined || value === null) {
-    throw new ConfigurationError(`Missing configuration key "${key}"`);
-  }
+  if (isAbsent(source, key)) throw new ConfigurationError(`Missing configuration key "${key}"`);
+  const value = source[key];
   // The values are texts; a number or flag written without quotes is taken as its text.
   if (typeof value === 'object' || typeof value === 'function' || typeof value === 'symbol') {
     throw new ConfigurationError(`Configuration key "${key}" does not hold a text`);

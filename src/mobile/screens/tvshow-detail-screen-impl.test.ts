@@ -59,14 +59,34 @@ describe('TVShowDetailScreenImpl', () => {
     expect(text('title')).toBe('Notícias');
   });
 
+  const DEFAULT_PICTURE = /^http:\/\/[^/]+\/melvo_epg_mobile\/\.\/content\/default-program\.png$/;
   it.each([
-    ['no address', null, /melvo_epg_mobile\/\.\/content\/default-program\.png$/],
-    ['an empty address', '', /^$/],
-  ])('shows the matching picture for a show with %s', (_what, url, src) => {
+    ['an address', 'pictures/shows/120.svg', false, /^pictures\/shows\/120\.svg$/],
+    ['no address', null, false, DEFAULT_PICTURE],
+    ['an empty address', '', false, DEFAULT_PICTURE],
+    ['a picture that fails to load', 'pictures/shows/120.svg', true, DEFAULT_PICTURE],
+  ])('shows the matching picture for a show with %s', (_what, url, fails, src) => {
     const { s, image } = screen();
     s.setTvShow(show(null, null, url));
+    if (fails) s.getElement().querySelector('img.image')!.dispatchEvent(new Event('error'));
     expect(image()).toMatch(src);
     expect(s.getElement().querySelector('.channelAndTime')!.textContent).toBe('');
+  });
+
+  it('asks for the default picture once when it fails to load as well', () => {
+    const { s, image } = screen();
+    s.setTvShow(show(null, null, 'pictures/shows/120.svg'));
+    const img = s.getElement().querySelector('img.image')!;
+    const writes = new MutationObserver(() => {});
+    writes.observe(img, { attributeFilter: ['src'] });
+    img.dispatchEvent(new Event('error'));
+    expect(writes.takeRecords()).toHaveLength(1);
+    // Writing the same address again would load it again, fail again, and so on without end.
+    img.dispatchEvent(new Event('error'));
+    img.dispatchEvent(new Event('error'));
+    expect(writes.takeRecords()).toHaveLength(0);
+    expect(image()).toMatch(DEFAULT_PICTURE);
+    writes.disconnect();
   });
 
   it('puts the back text in a span as plain text', () => {

@@ -24,7 +24,7 @@ import { BackEvent, type BackHandler } from './screen-events';
 import { sizeScreenRoot } from './screen-sizing';
 import type { TVShowDetailScreen } from './tvshow-detail-screen';
 
-/** The picture of a show that has no address of its own. */
+/** The picture of a show that has no address of its own, or whose picture does not load. */
 export const DEFAULT_PROGRAM_PICTURE_PATH = './content/default-program.png';
 
 /** The five actions of the bar, in their order. */
@@ -75,6 +75,13 @@ export class TVShowDetailScreenImpl extends Composite implements TVShowDetailScr
 
     this.image = new Image();
     this.image.setStyleName('image');
+    // Once only: should the default picture itself fail, it stays, rather than being asked for again and again.
+    this.image.addErrorHandler({
+      onError: () => {
+        const fallback = moduleResource(DEFAULT_PROGRAM_PICTURE_PATH);
+        if (this.image.getUrl() !== fallback) this.image.setUrl(fallback);
+      },
+    });
     this.name = new Label();
     this.name.setStyleName('name');
     this.actionBar = new HorizontalActionsWidget();
@@ -123,8 +130,10 @@ export class TVShowDetailScreenImpl extends Composite implements TVShowDetailScr
 
   setTvShow(show: TvShow): void {
     const F = TvShow.FieldName;
+    // An empty address names no picture: the browser would show its broken-image box.
     const url = show.get(F.IMAGE_URL.key);
-    this.image.setUrl(url != null ? String(url) : moduleResource(DEFAULT_PROGRAM_PICTURE_PATH));
+    const own = url == null ? '' : String(url);
+    this.image.setUrl(own !== '' ? own : moduleResource(DEFAULT_PROGRAM_PICTURE_PATH));
     const name = show.get(F.NAME.key);
     if (name != null) this.name.setText(String(name));
     this.showShown = true;

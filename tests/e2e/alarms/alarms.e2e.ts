@@ -129,6 +129,19 @@ test('an alarm added from a show’s details is listed, opens like an accordion 
   await expect(row.locator('.stop')).toHaveClass(/selected/);
   await expect(row.locator('.delete')).toHaveClass(/selected/);
   await expect(row.locator('.delete')).toBeInViewport();
+  // Slid in, the button lies whole inside its box, which cuts off whatever stands outside it.
+  const overhang = await row.locator('.delete').evaluate(async (button) => {
+    await Promise.all(button.getAnimations().map((slide) => slide.finished));
+    const box = button.closest('.deleteBox')!.getBoundingClientRect();
+    const own = button.getBoundingClientRect();
+    return {
+      left: Math.max(0, box.left - own.left),
+      right: Math.max(0, own.right - box.right),
+      top: Math.max(0, box.top - own.top),
+      bottom: Math.max(0, own.bottom - box.bottom),
+    };
+  });
+  expect(overhang).toEqual({ left: 0, right: 0, top: 0, bottom: 0 });
   await row.locator('.delete').tap();
   await expect(alarmRows(page)).toHaveCount(0);
   await expect(alarmList(page).locator('.messageLabel')).toHaveText('Não foram encontrados alarmes');

@@ -168,6 +168,35 @@ test('a show without a picture shows the default one; the back button returns to
   expect(await hash(page)).toBe(scheduleHash);
 });
 
+test('a show with an empty picture address, or whose picture fails to load, shows the default picture', async ({
+  page,
+}) => {
+  const guide = await todaysGuide(page);
+  const ofChannel = (channelId: number, has: (show: Show) => boolean) =>
+    guide.broadcasts.find((b) => {
+      const show = guide.shows.get(b.tv_show_id);
+      return b.channel_id === channelId && show !== undefined && has(show);
+    });
+  const channel = guide.channels.find(
+    (c) => ofChannel(c.id, (s) => s.image_url === '') && ofChannel(c.id, (s) => !!s.image_url),
+  )!;
+  const empty = ofChannel(channel.id, (s) => s.image_url === '')!;
+  const failing = ofChannel(channel.id, (s) => !!s.image_url)!;
+  const failingPicture = guide.shows.get(failing.tv_show_id)!.image_url!;
+  await page.route(`**/${failingPicture}`, (route) => route.fulfill({ status: 404, body: '' }));
+
+  await openSchedule(page, channel.name);
+  for (const broadcast of [empty, failing]) {
+    await openDetails(page, timeOf(broadcast), broadcast.title);
+    const picture = details(page).locator('img.image');
+    await expect(picture).toHaveAttribute('src', /melvo_epg_mobile\/\.\/content\/default-program\.png$/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await details(page).locator('.backButton').click();
+    await expect(scheduleRows(page).first()).toBeVisible({ timeout: 20_000 });
+    await overlayGone(page);
+  }
+});
+
 test('the alarm action is offered only while the notice time lies ahead', async ({ page }) => {
   await startClockAt(page, 11);
   const guide = await todaysGuide(page);

@@ -160,4 +160,35 @@ test.describe('on an Android phone', () => {
     await expect(page.locator(`head > link[rel="stylesheet"][href="${webFont}"]`)).toHaveCount(1);
     await expect.poll(() => outside).toEqual([webFont]);
   });
+
+  test("an operator's config.js of the 40 keys, without the web font's address, starts the app with the shipped font", async ({
+    page,
+    baseURL,
+  }) => {
+    const shippedFont = 'https://fonts.googleapis.com/css?family=Lato';
+    const outside: string[] = [];
+    const errors: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).origin !== new URL(baseURL!).origin) outside.push(request.url());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.route('**/melvo_epg_mobile/config.js', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({
+        response,
+        body: `${await response.text()}\ndelete window.Melvo.webFontStylesheetUrl;\n`,
+      });
+    });
+    await page.route('https://fonts.googleapis.com/**', (route) =>
+      route.fulfill({ contentType: 'text/css', body: '' }),
+    );
+    await page.goto('/index.html');
+    expect(
+      await page.evaluate(() => Object.keys((window as unknown as { Melvo: object }).Melvo).length),
+    ).toBe(40);
+    await expect(page.locator('.channelListItemWidget').first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.locator(`head > link[rel="stylesheet"][href="${shippedFont}"]`)).toHaveCount(1);
+    await expect.poll(() => outside).toEqual([shippedFont]);
+    expect(errors).toEqual([]);
+  });
 });
