@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { timeOf, todaysGuide } from '../support/guide';
+import { type Show, timeOf, todaysGuide } from '../support/guide';
 
 // The show details and the favourites through the whole app and the EPG stand-in, as a user goes through
 // them: from a schedule to a broadcast's details, a favourite added, found in the favourites tab with its
