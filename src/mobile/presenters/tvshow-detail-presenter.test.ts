@@ -132,8 +132,10 @@ describe('TVShowDetailPresenter', () => {
     ['from the database', false],
     ['from the channel cache', true],
   ])(
-    'writes the title, then back text and channel line, then the show (channel %s)',
+    'writes the title, then back text and channel line, then the show (channel %s), downloading nothing held',
     async (_from, cached) => {
+      // Any download would fail, and be logged.
+      IMelvoEpgJsonRpcServiceAsyncImpl.setServiceEntryPoint('http://127.0.0.1:9/services');
       if (cached)
         await new Promise((resolve, reject) =>
           f.channels.getChannels({ onSuccess: resolve, onFailure: reject }),
@@ -146,6 +148,7 @@ describe('TVShowDetailPresenter', () => {
         'channel Canal 7 20:30',
         'show Notícias',
       ]);
+      expect(log.lines).toEqual([]);
     },
   );
 
@@ -230,19 +233,6 @@ describe('TVShowDetailPresenter', () => {
     await f.drain();
     expect(screen.calls).toEqual(['title Notícias']);
     expect(log.lines).toEqual(['SEVERE no such table: channels', 'SEVERE no such table: tv_shows']);
-  });
-
-  it('downloads nothing when the line-up and the day are held', async () => {
-    IMelvoEpgJsonRpcServiceAsyncImpl.setServiceEntryPoint('http://127.0.0.1:9/services');
-    const { screen } = open(FROM_SCHEDULE());
-    await f.drain();
-    expect(screen.calls).toEqual([
-      'title Notícias',
-      'back Canal 7',
-      'channel Canal 7 20:30',
-      'show Notícias',
-    ]);
-    expect(log.lines).toEqual([]);
   });
 
   it('stops hearing the back button, the orientation and the share requests once unbound', async () => {

@@ -67,6 +67,13 @@ function backButtonFit(page: Page) {
     });
 }
 
+/** The details show the app's default picture, loaded. */
+async function expectDefaultPicture(page: Page) {
+  const picture = details(page).locator('img.image');
+  await expect(picture).toHaveAttribute('src', /melvo_epg_mobile\/\.\/content\/default-program\.png$/);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+}
+
 async function dismissAlert(page: Page, message: string) {
   await expect(deviceAlert(page).locator('.message')).toHaveText(message);
   await expect(deviceAlert(page).locator('.title')).toHaveText('MELVO TV');
@@ -160,9 +167,7 @@ test('a show without a picture shows the default one; the back button returns to
   await openSchedule(page, channel.name);
   const scheduleHash = await hash(page);
   await openDetails(page, timeOf(broadcast), broadcast.title);
-  const picture = details(page).locator('img.image');
-  await expect(picture).toHaveAttribute('src', /melvo_epg_mobile\/\.\/content\/default-program\.png$/);
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expectDefaultPicture(page);
   await details(page).locator('.backButton').click();
   await expect(scheduleRows(page).first()).toBeVisible({ timeout: 20_000 });
   expect(await hash(page)).toBe(scheduleHash);
@@ -188,9 +193,7 @@ test('a show with an empty picture address, or whose picture fails to load, show
   await openSchedule(page, channel.name);
   for (const broadcast of [empty, failing]) {
     await openDetails(page, timeOf(broadcast), broadcast.title);
-    const picture = details(page).locator('img.image');
-    await expect(picture).toHaveAttribute('src', /melvo_epg_mobile\/\.\/content\/default-program\.png$/);
-    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expectDefaultPicture(page);
     await details(page).locator('.backButton').click();
     await expect(scheduleRows(page).first()).toBeVisible({ timeout: 20_000 });
     await overlayGone(page);
