@@ -31,24 +31,54 @@ export function alarmOf(episode: Episode): Alarm {
   );
 }
 
+/** Judges, at the moment of a tap, whether an alarm set on the broadcast could still alert at its notice time. */
+export interface AlarmNotice {
+  /** Answers true when it could; otherwise false, the button then showing that no alarm can be set. */
+  checkNotice(episode: Episode, answer: (ahead: boolean) => void): void;
+}
+
 /**
  * Sets an alarm on the broadcast. The button turns to "set" and the action to removal at once, before the
- * alarm is stored, so a second tap removes it again.
+ * alarm is stored, so a second tap removes it again. With a notice check, that comes once the check has
+ * found that the alarm can still alert; taps while it reads do nothing.
  */
 export class AddAlarmCommand implements ActionCommand {
+  private checking = false;
+
   constructor(
     private readonly episode: Episode,
     private readonly alarmButton: ActionButton,
     private readonly alarmsLogic: AlarmsLogic,
     private readonly actionManager: ActionManager,
+    private readonly notice: AlarmNotice | null = null,
   ) {}
 
   execute(): void {
+    if (this.notice == null) {
+      this.add();
+      return;
+    }
+    if (this.checking) return;
+    this.checking = true;
+    this.notice.checkNotice(this.episode, (ahead) => {
+      this.checking = false;
+      if (ahead) this.add();
+    });
+  }
+
+  private add(): void {
     const alarm = alarmOf(this.episode);
     this.alarmsLogic.add(alarm);
     this.alarmButton.addStyleName(REMOVE_STYLE);
     this.actionManager.addAction(
-      new RemoveAlarmCommand(alarm, this.alarmButton, this.episode, this.alarmsLogic, this.actionManager),
+      new RemoveAlarmCommand(
+        alarm,
+        this.alarmButton,
+        this.episode,
+        this.alarmsLogic,
+        this.actionManager,
+        this.notice,
+      ),
       ALARM_ACTION,
     );
   }
@@ -64,6 +94,8 @@ export class RemoveAlarmCommand implements ActionCommand {
     private readonly episode: Episode,
     private readonly alarmsLogic: AlarmsLogic,
     private readonly actionManager: ActionManager,
+    /** Handed on to the command that sets the alarm again. */
+    private readonly notice: AlarmNotice | null = null,
   ) {}
 
   execute(): void {
@@ -71,7 +103,13 @@ export class RemoveAlarmCommand implements ActionCommand {
       onSuccess: () => {
         this.alarmButton.removeStyleName(REMOVE_STYLE);
         this.actionManager.addAction(
-          new AddAlarmCommand(this.episode, this.alarmButton, this.alarmsLogic, this.actionManager),
+          new AddAlarmCommand(
+            this.episode,
+            this.alarmButton,
+            this.alarmsLogic,
+            this.actionManager,
+            this.notice,
+          ),
           ALARM_ACTION,
         );
       },

@@ -4,6 +4,7 @@ import { ScheduleFormatter } from '../i18n';
 import { installPageObjects } from '../i18n/testing';
 import { Episode } from '../model';
 import { LocalEpisodeDS } from '../storage';
+import { UpdateAlarmListEvent } from '../ui/guide-events';
 import { AlarmMonitorTimer } from './alarm-monitor-timer';
 import { AlarmStartFormat } from './alarm-start-format';
 import { type AlarmsFixture, alarmAt, alarmsFixture, captureLogs } from './testing';
@@ -217,6 +218,61 @@ describe('the alarm monitor', () => {
       "ERROR No alert for the alarm of episode 2, its text cannot be built: Cannot find 'theShow'",
     ]);
   });
+
+  // Each row: what throws once in a run that alerts three shows and silently removes a fourth, what is shown,
+  // and the one ERROR line.
+  it.each([
+    [
+      'the device alert of one show (its dictionary text is missing)',
+      () => {
+        const show = f.notification.alert.bind(f.notification);
+        vi.spyOn(f.notification, 'alert').mockImplementation((message, ...rest) => {
+          if (message.includes('Avariado')) throw new Error("Cannot find 'melvoTv'");
+          show(message, ...rest);
+        });
+      },
+      ['Primeiro', 'Terceiro'],
+      `ERROR Failed to show the alert for the alarm of episode 2 ("Avariado"): Cannot find 'melvoTv'`,
+    ],
+    [
+      'a listener of the first list update',
+      () => {
+        let thrown = false;
+        f.bus.addHandler(UpdateAlarmListEvent.TYPE, {
+          onUpdateAlarmList: () => {
+            if (thrown) return;
+            thrown = true;
+            throw new Error('list gone');
+          },
+        });
+      },
+      ['Primeiro', 'Avariado', 'Terceiro'],
+      expect.stringMatching(
+        /^ERROR Failed to update the alarm list for the alarm of episode 4 \("Já começou"\): .*list gone/,
+      ),
+    ],
+  ])(
+    'goes on past a throw from %s: the other alerts, every removal logged, the list updated',
+    async (_what, breakOne, shown, error) => {
+      await f.storeAlarms(
+        alarmAt(4, 'Já começou', '2013-03-04', '20:00'),
+        alarmAt(1, 'Primeiro', '2013-03-04', '20:32'),
+        alarmAt(2, 'Avariado', '2013-03-04', '20:33'),
+        alarmAt(3, 'Terceiro', '2013-03-04', '20:34'),
+      );
+      breakOne();
+      clockAt(2013, 3, 4, 20, 30, 0);
+      f.logic.checkAlarms(f.logic, f.alarmService, f.preferences, new AlarmStartFormat());
+      await f.drain();
+      expect(alertTexts()).toEqual(
+        shown.map((name) => `O programa ${name} começa dentro de 5 minutos no canal 7`),
+      );
+      expect(await f.storedAlarms()).toEqual([]);
+      expect(f.updates()).toBe(4);
+      expect(logs.lines.filter((l) => l === 'INFO Remove Successful')).toHaveLength(4);
+      expect(logs.lines.filter((l) => l.startsWith('ERROR'))).toEqual([error]);
+    },
+  );
 
   it.each([
     ['alarms', 'alarmService.getAll'],

@@ -114,7 +114,7 @@ export class DeviceAlarmsLogic {
   ): void {
     alarmPreferencesService.getDelay({
       onSuccess: (delay) => {
-        const alerts: string[] = [];
+        const alerts: DueAlert[] = [];
         let judged = false;
         alarmService.removePicked(
           (alarms) => {
@@ -124,10 +124,16 @@ export class DeviceAlarmsLogic {
           },
           {
             onSuccess: (removed) => {
-              for (const message of alerts) this.alert(message);
-              for (let i = 0; i < removed.length; i++) {
+              // The alarms are removed already: a throw while one is alerted or announced must not keep the
+              // others' alerts, or the list's update, from the user.
+              for (const { alarm, message } of alerts) {
+                standAlone(alarm, 'show the alert', () => this.alert(message));
+              }
+              for (const alarm of removed) {
                 logger.log(LogLevel.INFO, 'Remove Successful');
-                this.eventBus.fireEvent(new UpdateAlarmListEvent());
+                standAlone(alarm, 'update the alarm list', () =>
+                  this.eventBus.fireEvent(new UpdateAlarmListEvent()),
+                );
               }
             },
             onFailure: (error) => {
@@ -153,7 +159,7 @@ export class DeviceAlarmsLogic {
     alarms: readonly Alarm[],
     delay: number,
     startTimeFormat: AlarmStartFormat,
-    alerts: string[],
+    alerts: DueAlert[],
   ): Alarm[] {
     // The clock of the read, which may have waited (another window of the app held the database).
     const now = Date.now();
@@ -173,13 +179,14 @@ export class DeviceAlarmsLogic {
         // A text that cannot be built now cannot be at a later run either: the alarm goes without its alert
         // rather than being tried again at every run until its show starts, and the others go on.
         try {
-          alerts.push(
-            this.formatter.showStartsInText(
+          alerts.push({
+            alarm,
+            message: this.formatter.showStartsInText(
               text(alarm, A.NAME.key),
               this.channelName(Number(alarm.get(A.CHANNEL_ID.key))),
               Math.trunc(delay / MINUTE_MS),
             ),
-          );
+          });
         } catch (error) {
           logger.log(
             LogLevel.ERROR,
@@ -269,6 +276,25 @@ function text(record: { get(key: string): unknown }, key: string): string {
 
 function fail(call: string, error: unknown): void {
   logger.log(LogLevel.ERROR, `Failed to call ${call}: ${messageOf(error)}`);
+}
+
+/** An alert that a monitor run owes the user, with the alarm it is for. */
+interface DueAlert {
+  readonly alarm: Alarm;
+  readonly message: string;
+}
+
+/** Runs one alarm's step of a monitor run; a throw is logged with the alarm named, and the run goes on. */
+function standAlone(alarm: Alarm, step: string, run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    logger.log(
+      LogLevel.ERROR,
+      `Failed to ${step} for the alarm of episode ${text(alarm, A.EPISODE_ID.key)} ` +
+        `("${text(alarm, A.NAME.key)}"): ${messageOf(error)}`,
+    );
+  }
 }
 
 function unreadable(alarm: Alarm): void {

@@ -67,6 +67,16 @@ export class Episode extends AbstractLocalModel {
       : (startTime ?? null);
   }
 
+  /**
+   * The start as an instant in ms, from the server's start time with its offset; null when the record carries
+   * none that reads. The local day and time texts cannot say this on their own: when the clocks go back, an
+   * hour of them comes twice.
+   */
+  getStartInstant(): number | null {
+    const fullDate = this.get(Episode.FieldName.FULL_DATE.key);
+    return typeof fullDate === 'string' ? (parseIsoWithOffset(fullDate)?.getTime() ?? null) : null;
+  }
+
   getIdField(): string {
     return 'id';
   }

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionButton, HorizontalActionsWidget } from '../../framework/ui';
 import { Handler, Logger, type LogRecord } from '../../platform/logging';
 import { ScheduleFormatter } from '../i18n';
 import { AlarmStartFormat } from '../logic/alarm-start-format';
 import { type DetailsFixture, detailsFixture } from '../logic/details-testing';
 import { Episode } from '../model';
+import { parseIsoWithOffset } from '../model/iso-time';
 import { HideEpisodeDetailsEvent, ShowSocialPopupEvent } from '../ui/guide-events';
 import { EpisodeActionsPresenter } from './episode-actions-presenter';
 
@@ -45,7 +46,7 @@ afterEach(() => {
 });
 
 /** The details' action bar with its five buttons, bound for the broadcast at the given instant. */
-function actions(now = START - DELAY - 60_000) {
+function actions(now: number | (() => number) = START - DELAY - 60_000) {
   const bar = new HorizontalActionsWidget();
   const buttons = Object.fromEntries(
     ['home', 'social', 'favorites', 'alarm', 'mail'].map((name) => {
@@ -62,7 +63,7 @@ function actions(now = START - DELAY - 60_000) {
     new ScheduleFormatter({ getChannel: () => null }),
     f.tvShows,
     f.preferences,
-    () => now,
+    typeof now === 'number' ? () => now : now,
   );
   presenter.findActionButtons();
   return { bar, buttons, presenter, panel: bar.asWidget() };
@@ -196,5 +197,150 @@ describe('EpisodeActionsPresenter', () => {
     buttons.alarm.click();
     expect(buttons.alarm.hasStyleName('remove')).toBe(false);
     expect(log.lines).toEqual(['ERROR Failed to call alarmsLogic.isAlarm: no such table: alarms']);
+  });
+});
+
+describe('a details screen left open while the clock moves on', () => {
+  const MINUTE = 60_000;
+  const OPENED = START - 10 * MINUTE;
+
+  // Stored, so that an alarm set on it is announced.
+  beforeEach(() =>
+    f.addEpisode({ id: 501, tvShowId: 120, channelId: 7, day: DAY, time: TIME, title: 'Notícias' }),
+  );
+
+  /** What the alarm button shows. */
+  const look = ({ buttons, panel }: ReturnType<typeof actions>) => ({
+    offered: !buttons.alarm.hasStyleName('disabled') && !panel.hasStyleName('alarmDisabled'),
+    set: buttons.alarm.hasStyleName('remove'),
+  });
+
+  /** What a screen opened at that instant shows. */
+  async function freshLook(at: number) {
+    const fresh = actions(at);
+    fresh.presenter.setEpisode(broadcast());
+    await f.drain();
+    return look(fresh);
+  }
+
+  async function openAt(clock: { now: number }) {
+    const opened = actions(() => clock.now);
+    opened.presenter.setEpisode(broadcast());
+    await f.drain();
+    return opened;
+  }
+
+  const storeAlarm = () =>
+    f.sql(
+      "INSERT INTO alarms (episode_id, channel_id, name, time, date) VALUES (501, 7, 'Notícias', ?, ?)",
+      TIME,
+      DAY,
+    );
+
+  // Each row: when, against the notice time (start less the 5-minute delay), and whether an alarm can be set.
+  const edges = [
+    ['one minute before the notice time', START - DELAY - MINUTE, true],
+    ['exactly at the notice time', START - DELAY, false],
+    ['after the start', START + MINUTE, false],
+  ] as const;
+
+  it.each(edges)(
+    'a tap %s on the button judged at opening sets an alarm only if it can alert',
+    async (_when, at, canSet) => {
+      const clock = { now: OPENED };
+      const opened = await openAt(clock);
+      expect(look(opened)).toEqual({ offered: true, set: false });
+      clock.now = at;
+      opened.buttons.alarm.click();
+      await f.drain();
+      expect(await f.storedAlarms()).toEqual(canSet ? ['501 Notícias'] : []);
+      expect(f.notification.messages()).toEqual(
+        canSet
+          ? [expect.stringMatching(/^Foi adicionado um alarme para 5 minutos antes do início de Notícias/)]
+          : [],
+      );
+      expect(look(opened)).toEqual(await freshLook(at));
+      expect(look(opened)).toEqual({ offered: canSet, set: canSet });
+    },
+  );
+
+  it.each(edges)(
+    'judged again %s, a set alarm shows as a screen opened then shows it',
+    async (_when, at, canSet) => {
+      await storeAlarm();
+      const clock = { now: OPENED };
+      const opened = await openAt(clock);
+      expect(look(opened)).toEqual({ offered: true, set: true });
+      clock.now = at;
+      opened.presenter.judgeAlarm();
+      await f.drain();
+      expect(look(opened)).toEqual(await freshLook(at));
+      expect(look(opened)).toEqual({ offered: canSet, set: canSet });
+      // Not offered, a tap does nothing: the stored alarm stays for the monitor to remove.
+      opened.buttons.alarm.click();
+      await f.drain();
+      expect(await f.storedAlarms()).toEqual(canSet ? [] : ['501 Notícias']);
+    },
+  );
+
+  it('shows an alarm the monitor removed as not set', async () => {
+    await storeAlarm();
+    const opened = await openAt({ now: OPENED });
+    await f.sql('DELETE FROM alarms');
+    opened.presenter.judgeAlarm();
+    await f.drain();
+    expect(look(opened)).toEqual({ offered: true, set: false });
+  });
+
+  it('judges a tap by the clock once the delay it reads has come, not by the clock of the tap', async () => {
+    const clock = { now: OPENED };
+    const opened = await openAt(clock);
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const getDelay = f.preferences.getDelay.bind(f.preferences);
+    vi.spyOn(f.preferences, 'getDelay').mockImplementationOnce((callback) => {
+      released.then(() => getDelay(callback));
+    });
+    clock.now = START - DELAY - 1;
+    opened.buttons.alarm.click();
+    clock.now = START - DELAY;
+    release();
+    await f.drain();
+    expect(await f.storedAlarms()).toEqual([]);
+    expect(f.notification.messages()).toEqual([]);
+    expect(look(opened)).toEqual({ offered: false, set: false });
+  });
+});
+
+describe('the alarm action when the clocks go back', () => {
+  let zoneBefore: string | undefined;
+  beforeEach(() => {
+    zoneBefore = process.env.TZ;
+  });
+  afterEach(() => {
+    process.env.TZ = zoneBefore;
+  });
+
+  // Each row: the zone, the broadcast's start as the server sent it, the clock, and whether the alarm is offered.
+  // The start is judged as the broadcast's own instant, not as its local time, which comes twice.
+  it.each([
+    ['Pacific/Auckland', '2027-04-04T02:40:00.000+12:00', '2027-04-04T02:30:00.000+12:00', true],
+    ['Pacific/Auckland', '2027-04-04T02:40:00.000+13:00', '2027-04-04T02:30:00.000+12:00', false],
+    ['Pacific/Auckland', '2027-04-04T02:40:00.000+12:00', '2027-04-04T02:50:00.000+13:00', true],
+    ['Europe/Lisbon', '2027-10-31T01:40:00.000+00:00', '2027-10-31T01:30:00.000+00:00', true],
+    ['Europe/Lisbon', '2027-10-31T01:40:00.000+01:00', '2027-10-31T01:30:00.000+00:00', false],
+    ['Asia/Tokyo', '2027-10-31T01:40:00.000+09:00', '2027-10-31T01:30:00.000+09:00', true],
+  ])('%s: a broadcast at %s, at %s, is offered an alarm: %s', async (zone, start, at, offered) => {
+    process.env.TZ = zone;
+    const episode = new Episode(501, 120, 7, start.slice(0, 10), start, 30, 'Notícias');
+    const { buttons, presenter } = actions(parseIsoWithOffset(at)!.getTime());
+    presenter.setEpisode(episode);
+    await f.drain();
+    expect(buttons.alarm.hasStyleName('disabled')).toBe(!offered);
+    buttons.alarm.click();
+    await f.drain();
+    expect(await f.storedAlarms()).toEqual(offered ? ['501 Notícias'] : []);
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings": {"fetch": {"disableSameOriginPolicy": true}}}
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type StartedEpgServer, startEpgServer } from '../../../dev/epg-server';
 import { BlockUiEvent, OrientationChangeEvent } from '../../framework/core/events';
 import { ActionButton, HorizontalActionsWidget } from '../../framework/ui';
@@ -8,6 +8,7 @@ import { ScheduleFormatter } from '../../guide/i18n';
 import { type DetailsFixture, detailsFixture } from '../../guide/logic/details-testing';
 import { DayFormat, type Episode, TvShow } from '../../guide/model';
 import { IMelvoEpgJsonRpcServiceAsyncImpl } from '../../guide/rpc';
+import { UpdateAlarmListEvent } from '../../guide/ui/guide-events';
 import type { EventBus, HandlerRegistration } from '../../platform/events';
 import { Handler, Logger, type LogRecord } from '../../platform/logging';
 import { FakePageWindow, PageWindow } from '../../platform/page/window';
@@ -22,6 +23,7 @@ import {
 import { TVShowListPlace } from '../navigation/tv-show-list-place';
 import { BackEvent, type BackHandler } from '../screens/screen-events';
 import type { TVShowDetailScreen } from '../screens/tvshow-detail-screen';
+import { ClockTickEvent, RefreshEvent } from './refresh-event';
 import { type SocialPopupPresenter, TVShowDetailPresenter } from './tvshow-detail-presenter';
 
 /** Records what the presenter writes; its action bar is the real one, with the five buttons. */
@@ -248,6 +250,99 @@ describe('TVShowDetailPresenter', () => {
     expect(social.repositioned).toEqual([]);
     expect(social.shown).toEqual([]);
   });
+});
+
+describe('the alarm and favourite buttons of details left open', () => {
+  const marked = (screen: RecordingScreen, name: string) => screen.buttons.get(name)!.hasStyleName('remove');
+  const offered = (screen: RecordingScreen) => !screen.buttons.get('alarm')!.hasStyleName('disabled');
+  const storeAlarm = () =>
+    f.sql(
+      "INSERT INTO alarms (episode_id, channel_id, name, time, date) VALUES (501, 7, 'Notícias', '20:30', ?)",
+      DAY,
+    );
+
+  afterEach(() => vi.useRealTimers());
+
+  it('are judged again at every minute and when the stored alarms change, until unbound', async () => {
+    await storeAlarm();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2031, 4, 20, 20, 0));
+    const { presenter, screen } = open(FROM_SCHEDULE());
+    await f.drain();
+    expect([offered(screen), marked(screen, 'alarm')]).toEqual([true, true]);
+    // The monitor removed it.
+    await f.sql('DELETE FROM alarms');
+    f.bus.fireEvent(new UpdateAlarmListEvent());
+    await f.drain();
+    expect([offered(screen), marked(screen, 'alarm')]).toEqual([true, false]);
+    vi.setSystemTime(new Date(2031, 4, 20, 20, 25));
+    f.bus.fireEvent(new ClockTickEvent());
+    await f.drain();
+    expect([offered(screen), marked(screen, 'alarm')]).toEqual([false, false]);
+    presenter.unbind();
+    await storeAlarm();
+    vi.setSystemTime(new Date(2031, 4, 20, 20, 0));
+    f.bus.fireEvent(new ClockTickEvent());
+    f.bus.fireEvent(new UpdateAlarmListEvent());
+    await f.drain();
+    expect([offered(screen), marked(screen, 'alarm')]).toEqual([false, false]);
+  });
+
+  /** Holds the answers of the logic's reads of the stored state until `release`; the reads themselves run. */
+  function holdAnswers(logic: object, method: 'isAlarm' | 'isFavorite') {
+    const held: Array<() => void> = [];
+    const target = logic as Record<string, (episode: Episode, callback: unknown) => void>;
+    const read = target[method]!.bind(logic);
+    const spy = vi.spyOn(target, method).mockImplementation((episode, callback) => {
+      const answer = callback as { onSuccess(value: unknown): void; onFailure(error: Error): void };
+      read(episode, {
+        onSuccess: (value: unknown) => held.push(() => answer.onSuccess(value)),
+        onFailure: (error: Error) => held.push(() => answer.onFailure(error)),
+      });
+    });
+    return {
+      held: () => held.length,
+      release: () => {
+        spy.mockRestore();
+        for (const answer of held.splice(0)) answer();
+      },
+    };
+  }
+
+  // Each row: the button, whether its state is stored at the start, the read that the refresh makes of it.
+  it.each([
+    ['favorites', false, 'isFavorite'],
+    ['favorites', true, 'isFavorite'],
+    ['alarm', false, 'isAlarm'],
+    ['alarm', true, 'isAlarm'],
+  ] as const)(
+    'a refresh whose read of %s (stored: %s) began before a tap does not undo it',
+    async (name, stored, read) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2031, 4, 20, 20, 0));
+      if (stored && name === 'alarm') await storeAlarm();
+      if (stored && name === 'favorites') await f.addFavorite('7:120', 'Notícias');
+      const storedNow = async () =>
+        (name === 'alarm' ? await f.storedAlarms() : await f.storedFavorites()).length === 1;
+      const { screen } = open(FROM_SCHEDULE());
+      await f.drain();
+      expect(marked(screen, name)).toBe(stored);
+      const hold = holdAnswers(name === 'alarm' ? f.alarmsLogic : f.favoritesLogic, read);
+      f.bus.fireEvent(new RefreshEvent());
+      await f.drain();
+      expect(hold.held()).toBe(1);
+      screen.click(name);
+      await f.drain();
+      hold.release();
+      await f.drain();
+      expect([marked(screen, name), await storedNow()]).toEqual([!stored, !stored]);
+      screen.click(name);
+      await f.drain();
+      expect([marked(screen, name), await storedNow()]).toEqual([stored, stored]);
+      // Each tap told the user once; the removal of an alarm is silent.
+      expect(f.notification.messages()).toHaveLength(name === 'alarm' ? 1 : 2);
+    },
+  );
 });
 
 describe('TVShowDetailPresenter on a phone that holds nothing of the guide', () => {

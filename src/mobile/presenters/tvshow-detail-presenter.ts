@@ -13,7 +13,7 @@ import {
   messageOf,
   type TvShowService,
 } from '../../guide/services';
-import { ShowSocialPopupEvent } from '../../guide/ui/guide-events';
+import { ShowSocialPopupEvent, UpdateAlarmListEvent } from '../../guide/ui/guide-events';
 import type { EventBus, HandlerRegistration } from '../../platform/events';
 import { Logger } from '../../platform/logging';
 import { PageWindow } from '../../platform/page/window';
@@ -27,7 +27,7 @@ import {
 } from '../navigation/tv-show-detail-places';
 import { TVShowListPlace } from '../navigation/tv-show-list-place';
 import type { TVShowDetailScreen } from '../screens/tvshow-detail-screen';
-import { RefreshEvent } from './refresh-event';
+import { ClockTickEvent, RefreshEvent } from './refresh-event';
 
 const logger = Logger.getLogger('TVShowDetailPresenter');
 const E = Episode.FieldName;
@@ -62,6 +62,7 @@ export class TVShowDetailPresenter extends Presenter<TVShowDetailScreen> {
   private place: Place | null = null;
   private shareRegistration: HandlerRegistration | null = null;
   private refreshRegistration: HandlerRegistration | null = null;
+  private readonly alarmStateRegistrations: HandlerRegistration[] = [];
   private tvShow: TvShow | null = null;
 
   constructor(
@@ -122,6 +123,19 @@ export class TVShowDetailPresenter extends Presenter<TVShowDetailScreen> {
     this.refreshRegistration = this.eventBus.addHandler(RefreshEvent.TYPE, {
       onRefresh: () => this.refresh(),
     });
+    this.watchAlarmState();
+  }
+
+  /**
+   * The alarm button is judged again at every minute and whenever the stored alarms change (the monitor
+   * removes them): a screen left open must not offer an alarm whose notice time has come.
+   */
+  private watchAlarmState(): void {
+    const judge = () => this.episodeActions.judgeAlarm();
+    this.alarmStateRegistrations.push(
+      this.eventBus.addHandler(ClockTickEvent.TYPE, { onClockTick: judge }),
+      this.eventBus.addHandler(UpdateAlarmListEvent.TYPE, { onUpdateAlarmList: judge }),
+    );
   }
 
   /**
@@ -190,6 +204,7 @@ export class TVShowDetailPresenter extends Presenter<TVShowDetailScreen> {
     this.orientationRegistration?.removeHandler();
     this.refreshRegistration?.removeHandler();
     this.refreshRegistration = null;
+    for (const registration of this.alarmStateRegistrations.splice(0)) registration.removeHandler();
     this.backRegistration = null;
     this.shareRegistration = null;
     this.orientationRegistration = null;

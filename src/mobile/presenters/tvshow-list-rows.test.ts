@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Episode } from '../../guide/model';
+import { parseIsoWithOffset } from '../../guide/model/iso-time';
 import {
   episodeRow,
   HOUR_HEADER_ROW_HEIGHT,
@@ -98,5 +99,93 @@ describe('scroll towards the show on air', () => {
     const rows = [episode('2013-05-19', '23:50', 120), episode('2013-05-20', '01:50', 30)].map(episodeRow);
     expect(onAirScrollTarget(rows, new Date(2013, 4, 20, 0, 30))?.index).toBe(0);
     expect(onAirScrollTarget(rows, new Date(2013, 4, 20, 1, 50))?.index).toBe(1);
+  });
+});
+
+describe('on-air mark when the clocks go back', () => {
+  /** A broadcast as the server sends it: its start with the offset in force then; titled by that start. */
+  const broadcast = (start: string, duration: number) =>
+    new Episode(nextId++, 1, 5, start.slice(0, 10), start, duration, start.slice(11, 16) + start.slice(23));
+
+  let zoneBefore: string | undefined;
+  beforeEach(() => {
+    zoneBefore = process.env.TZ;
+  });
+  afterEach(() => {
+    process.env.TZ = zoneBefore;
+  });
+
+  // Each row: the zone, the instant of the look, the one show on air, and a channel's shows around the hour
+  // that comes twice (start, minutes). Where the clocks go back, two of the shows read the same "HH:mm".
+  it.each([
+    [
+      'Pacific/Auckland',
+      '2027-04-04T02:02:00.000+12:00',
+      '02:00+12:00',
+      [
+        ['2027-04-04T01:30:00.000+13:00', 60],
+        ['2027-04-04T02:40:00.000+13:00', 20],
+        ['2027-04-04T02:00:00.000+12:00', 40],
+        ['2027-04-04T02:40:00.000+12:00', 60],
+      ],
+    ],
+    [
+      'Pacific/Auckland',
+      '2027-04-04T02:45:00.000+13:00',
+      '02:40+13:00',
+      [
+        ['2027-04-04T02:40:00.000+13:00', 20],
+        ['2027-04-04T02:00:00.000+12:00', 40],
+        ['2027-04-04T02:40:00.000+12:00', 60],
+      ],
+    ],
+    [
+      'Pacific/Auckland',
+      '2027-04-04T02:45:00.000+12:00',
+      '02:40+12:00',
+      [
+        ['2027-04-04T02:40:00.000+13:00', 20],
+        ['2027-04-04T02:40:00.000+12:00', 60],
+      ],
+    ],
+    [
+      'Europe/Lisbon',
+      '2027-10-31T01:45:00.000+01:00',
+      '01:30+01:00',
+      [
+        ['2027-10-31T00:30:00.000+01:00', 60],
+        ['2027-10-31T01:30:00.000+01:00', 30],
+        ['2027-10-31T01:00:00.000+00:00', 30],
+        ['2027-10-31T01:30:00.000+00:00', 60],
+      ],
+    ],
+    [
+      'Europe/Lisbon',
+      '2027-10-31T01:40:00.000+00:00',
+      '01:30+00:00',
+      [
+        ['2027-10-31T01:30:00.000+01:00', 30],
+        ['2027-10-31T01:00:00.000+00:00', 30],
+        ['2027-10-31T01:30:00.000+00:00', 60],
+      ],
+    ],
+    [
+      'Asia/Tokyo',
+      '2027-10-31T02:40:00.000+09:00',
+      '02:30+09:00',
+      [
+        ['2027-10-31T01:30:00.000+09:00', 30],
+        ['2027-10-31T02:00:00.000+09:00', 30],
+        ['2027-10-31T02:30:00.000+09:00', 60],
+      ],
+    ],
+  ] as const)('%s: at %s only %s is on air', (zone, at, onAir, shows) => {
+    process.env.TZ = zone;
+    const episodes = shows.map(([start, minutes]) => broadcast(start, minutes));
+    const now = parseIsoWithOffset(at)!;
+    expect(episodes.filter((e) => isOnAir(e, now)).map((e) => e.get('title'))).toEqual([onAir]);
+    // The list scrolls to that same show.
+    const target = onAirScrollTarget(episodes.map(episodeRow), now);
+    expect(target && episodes[target.index]!.get('title')).toBe(onAir);
   });
 });

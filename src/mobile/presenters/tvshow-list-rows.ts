@@ -77,10 +77,15 @@ export function placeHourHeaders(episodeRows: readonly ScheduleRow[], pending: s
 }
 
 /**
- * The broadcast's start, from its local day and time, and its end its duration later less 1 ms: a show is on
- * air from its start minute up to, not including, the minute it ends, also when it runs past midnight.
+ * The broadcast's start and its end its duration later less 1 ms: a show is on air from its start minute up
+ * to, not including, the minute it ends, also when it runs past midnight. The start is the broadcast's own
+ * instant where the record has it, which tells the two passes of the hour that comes twice when the clocks go
+ * back; else its local day and time.
  */
 function airTime(episode: Episode): { start: number; end: number } | null {
+  const duration = Number(episode.get(E.DURATION.key) ?? 0);
+  const instant = episode.getStartInstant();
+  if (instant != null) return { start: instant, end: instant + duration * MINUTE_MS - 1 };
   const time = readTime(text(episode, E.TIME.key));
   const day = text(episode, E.DATE.key);
   if (time == null || day == null) return null;
@@ -91,7 +96,6 @@ function airTime(episode: Episode): { start: number; end: number } | null {
     return null;
   }
   start.setHours(time[0], time[1]);
-  const duration = Number(episode.get(E.DURATION.key) ?? 0);
   return { start: start.getTime(), end: start.getTime() + duration * MINUTE_MS - 1 };
 }
 

@@ -229,6 +229,37 @@ test('the alarm action is offered only while the notice time lies ahead', async 
   await expect(deviceAlert(page).locator('.message')).toContainText(`antes do início de ${ahead.b.title}`);
 });
 
+test("details left open past a show's notice time stop offering its alarm, and a tap sets none", async ({
+  page,
+}) => {
+  const MINUTE = 60_000;
+  await startClockAt(page, 11);
+  const guide = await todaysGuide(page);
+  const channel = guide.channels[0]!;
+  const show = guide.broadcasts.find(
+    (b) =>
+      b.channel_id === channel.id &&
+      timeOf(b) >= '11:20' &&
+      new Date(Date.parse(b.start_time)).getDate() === new Date().getDate(),
+  )!;
+  const start = Date.parse(show.start_time);
+  await openSchedule(page, channel.name);
+  await openDetails(page, timeOf(show), show.title);
+  const pageNow = () => page.evaluate(() => Date.now());
+  // Ten minutes before the show the alarm is offered; two minutes past its notice time (5 minutes) it is not.
+  await page.clock.fastForward(start - 10 * MINUTE - (await pageNow()));
+  await expect(action(page, 'alarm')).toBeVisible();
+  await page.clock.fastForward(8 * MINUTE);
+  await expect(action(page, 'alarm')).toHaveClass(/\bdisabled\b/);
+  await expect(action(page, 'alarm')).toBeHidden();
+  await expect(details(page).locator('.episodeActions')).toHaveClass(/\balarmDisabled\b/);
+  // A tap that reaches the hidden button all the same sets nothing.
+  await action(page, 'alarm').dispatchEvent('click');
+  await tab(page, 'alarm_list').click();
+  await expect(page.locator('.alarmListScreen .messageLabel')).toHaveText('Não foram encontrados alarmes');
+  await expect(deviceAlert(page)).toBeHidden();
+});
+
 test('the mail action opens a new message about the broadcast, whatever its title holds', async ({
   page,
 }) => {
