@@ -142,8 +142,8 @@ export class TVShowListPresenter extends Presenter<TVShowListScreen> {
     const channelId = place?.getChannelId() ?? 0;
 
     // The channel list may never have run on this phone (an address opened from a link or a bookmark): the
-    // schedule then downloads the line-up, as the list does, before it names the channel.
-    // A failed download (or one of another screen, joined) may still leave a stored line-up that names it.
+    // schedule then downloads the line-up, as the list does, before it names the channel. A failed download,
+    // its own or another screen's that it joined, may still leave a stored line-up that names it.
     const lookUp = () =>
       this.channelService.getChannelById(String(channelId), {
         onSuccess: (channel) => this.openChannel(channel, placeDate),
