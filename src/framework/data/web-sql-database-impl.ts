@@ -47,44 +47,54 @@ export class WebSqlDatabaseImpl implements DataKeeper {
    * success notice is reported and goes no further.
    */
   transaction(callback: TransactionCallback): void {
-    this.database.transaction(
-      (transaction) => guardWork(() => callback.onTransactionStart(transaction)),
-      (error) => guardNotice(() => callback.onTransactionFailure(error)),
-      () => guardNotice(() => callback.onTransactionSuccess()),
-    );
+    this.start(callback, false);
   }
 
-  /** Reads the schema version, creating the version table and its one row on first use. */
+  private start(callback: TransactionCallback, ofSchema: boolean): void {
+    const work = (transaction: SqlTransaction) => guardWork(() => callback.onTransactionStart(transaction));
+    const failed = (error: SqlError) => guardNotice(() => callback.onTransactionFailure(error));
+    const done = () => guardNotice(() => callback.onTransactionSuccess());
+    if (ofSchema) this.database.schemaTransaction(work, failed, done);
+    else this.database.transaction(work, failed, done);
+  }
+
+  /**
+   * Reads the schema version, creating the version table and its one row on first use. Like every migration,
+   * it runs ahead of the transactions that wait: those were written for the schema the migrations make.
+   */
   getVersion(callback: VersionCallback): void {
     let version = '';
     const database = this.database;
-    this.transaction({
-      onTransactionStart(transaction: SqlTransaction) {
-        writeDiagnostic(CREATE_VERSION_TABLE);
-        WebSqlTransactionImpl.runStatement(transaction, CREATE_VERSION_TABLE, []);
-        writeDiagnostic(SELECT_VERSION);
-        WebSqlTransactionImpl.runStatement(transaction, SELECT_VERSION, [], {
-          onStatementSuccess(tx, result) {
-            if (result.rows.length > 0) {
-              version = versionText(result.rows.item(0)!.version);
-              return;
-            }
-            version = database.version;
-            writeDiagnostic(INSERT_VERSION);
-            WebSqlTransactionImpl.runStatement(tx, INSERT_VERSION, [version]);
-          },
-          onStatementFailure() {
-            return false;
-          },
-        });
+    this.start(
+      {
+        onTransactionStart(transaction: SqlTransaction) {
+          writeDiagnostic(CREATE_VERSION_TABLE);
+          WebSqlTransactionImpl.runStatement(transaction, CREATE_VERSION_TABLE, []);
+          writeDiagnostic(SELECT_VERSION);
+          WebSqlTransactionImpl.runStatement(transaction, SELECT_VERSION, [], {
+            onStatementSuccess(tx, result) {
+              if (result.rows.length > 0) {
+                version = versionText(result.rows.item(0)!.version);
+                return;
+              }
+              version = database.version;
+              writeDiagnostic(INSERT_VERSION);
+              WebSqlTransactionImpl.runStatement(tx, INSERT_VERSION, [version]);
+            },
+            onStatementFailure() {
+              return false;
+            },
+          });
+        },
+        onTransactionFailure(error: SqlError) {
+          callback.onFailure(new WebSqlErrorImpl(error));
+        },
+        onTransactionSuccess() {
+          callback.onSuccess(version);
+        },
       },
-      onTransactionFailure(error: SqlError) {
-        callback.onFailure(new WebSqlErrorImpl(error));
-      },
-      onTransactionSuccess() {
-        callback.onSuccess(version);
-      },
-    });
+      true,
+    );
   }
 
   /**
@@ -94,7 +104,7 @@ export class WebSqlDatabaseImpl implements DataKeeper {
    */
   changeVersion(oldVersion: string, newVersion: string, body: TransactionCallback): void {
     let mismatch = false;
-    this.database.transaction(
+    this.database.schemaTransaction(
       (transaction) => {
         // Straight to the engine: the mismatch must roll the transaction back, not be reported as a fault.
         transaction.executeSql(

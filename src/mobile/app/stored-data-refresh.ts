@@ -11,7 +11,8 @@ export const REFRESH_LOG = 'The stored data is back: the screen on show reads it
  * that held it (the user took it back, or that window went away) or from memory (the window worked without it).
  * What this window read before may no longer be what is stored. So the schema is made sure of (another window
  * may have moved it on), the channel line-up is read into the cache, and then the screen on show reads its
- * data again, in place. What the window had queued meanwhile runs first, on what is stored now.
+ * data again, in place. The migrations run ahead of what the window had queued meanwhile, or asks for while
+ * they run (a screen the user opens): that runs next, on the schema made whole and on what is stored now.
  */
 export class StoredDataRefresh {
   private last: StorageState = 'opening';

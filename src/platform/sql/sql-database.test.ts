@@ -45,6 +45,35 @@ describe('the embedded database', () => {
     },
   );
 
+  it('starts the waiting schema transactions, in their order, before the other waiting ones', async () => {
+    const db = freshDatabase();
+    const order: string[] = [];
+    const all: Promise<void>[] = [];
+    const run = (label: string, ofSchema = false, meanwhile = () => {}) =>
+      all.push(
+        new Promise<void>((resolve) => {
+          const body = () => {
+            order.push(label);
+            meanwhile();
+          };
+          if (ofSchema) db.schemaTransaction(body, null, () => resolve());
+          else db.transaction(body, null, () => resolve());
+        }),
+      );
+    // The others are asked for while the first runs.
+    await new Promise<void>((queued) =>
+      run('running', false, () => {
+        run('second');
+        run('third');
+        run('schema 1', true);
+        run('schema 2', true);
+        queued();
+      }),
+    );
+    await Promise.all(all);
+    expect(order).toEqual(['running', 'schema 1', 'schema 2', 'second', 'third']);
+  });
+
   it('answers rows as objects with one member per column, with numeric text in INTEGER columns as numbers', async () => {
     const db = await withTable();
     await transact(db, (tx) => tx.executeSql('INSERT INTO t VALUES (?,?,?,?)', ['12', '12', 'true', '3.7']));

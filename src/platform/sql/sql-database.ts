@@ -297,6 +297,8 @@ class TransactionRun implements SqlTransaction {
  * rest wait in their queue, in order, until it is resumed.
  */
 export class QueuedSqlDatabase implements SqlDatabase {
+  /** The schema's transactions that wait; they start before any in `queue`. */
+  private readonly schemaQueue: TransactionRequest[] = [];
   private readonly queue: TransactionRequest[] = [];
   private running = false;
   private connection: SqlConnection | undefined;
@@ -331,8 +333,25 @@ export class QueuedSqlDatabase implements SqlDatabase {
     errorCallback?: SqlTransactionErrorCallback | null,
     successCallback?: SqlVoidCallback | null,
   ): void {
+    this.enqueue(this.queue, callback, errorCallback, successCallback);
+  }
+
+  schemaTransaction(
+    callback: SqlTransactionCallback,
+    errorCallback?: SqlTransactionErrorCallback | null,
+    successCallback?: SqlVoidCallback | null,
+  ): void {
+    this.enqueue(this.schemaQueue, callback, errorCallback, successCallback);
+  }
+
+  private enqueue(
+    queue: TransactionRequest[],
+    callback: SqlTransactionCallback,
+    errorCallback?: SqlTransactionErrorCallback | null,
+    successCallback?: SqlVoidCallback | null,
+  ): void {
     if (typeof callback !== 'function') throw new TypeError('transaction: a callback is required');
-    this.queue.push({
+    queue.push({
       callback,
       errorCallback: errorCallback ?? null,
       successCallback: successCallback ?? null,
@@ -366,7 +385,7 @@ export class QueuedSqlDatabase implements SqlDatabase {
   }
 
   private next(): void {
-    if (this.running || this.paused || this.queue.length === 0) return;
+    if (this.running || this.paused || this.schemaQueue.length + this.queue.length === 0) return;
     if (!this.connection && !this.openError) return;
     this.running = true;
     // Never inside the caller's own call: a transaction always starts on a later turn.
@@ -376,7 +395,8 @@ export class QueuedSqlDatabase implements SqlDatabase {
         this.finished();
         return;
       }
-      const request = this.queue.shift()!;
+      // Chosen only now: a migration queued by the success of the one before comes ahead of what waited.
+      const request = (this.schemaQueue.length > 0 ? this.schemaQueue : this.queue).shift()!;
       if (this.openError) {
         const error = this.openError;
         this.finished();

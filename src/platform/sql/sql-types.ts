@@ -90,4 +90,13 @@ export interface SqlDatabase {
     errorCallback?: SqlTransactionErrorCallback | null,
     successCallback?: SqlVoidCallback | null,
   ): void;
+  /**
+   * Queues a transaction of the schema (its version read, a migration) ahead of the others that wait, behind
+   * those of the schema queued before it: what waits was written for the schema that the migrations make.
+   */
+  schemaTransaction(
+    callback: SqlTransactionCallback,
+    errorCallback?: SqlTransactionErrorCallback | null,
+    successCallback?: SqlVoidCallback | null,
+  ): void;
 }

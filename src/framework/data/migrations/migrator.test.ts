@@ -76,6 +76,26 @@ describe('Migrator', () => {
     expect(diagnostics.lines.at(-1)).toBe('Running migrations done!');
   });
 
+  it('runs every migration before a transaction asked for while it runs, which finds the schema whole', async () => {
+    const db = freshTestDatabase('migrate');
+    const bus = new EventBus();
+    let read: ReturnType<typeof runSql> | null = null;
+    // Asked for between two migrations, as a screen does when another window has given the data back.
+    const migrator = new (class extends Migrator {
+      override runNext(currentVersion: string, pending: Migration[]): void {
+        if (currentVersion === '1') read ??= runSql(db, 'SELECT COUNT(*) AS n FROM t6');
+        super.runNext(currentVersion, pending);
+      }
+    })(bus, db);
+    for (const migration of numbered(6)) migrator.addMigration(migration);
+    const done = new Promise((resolve) =>
+      bus.addHandler(MigrationsCompleteEvent.TYPE, { onMigrationsComplete: resolve }),
+    );
+    migrator.executeMigrations();
+    await done;
+    expect((await read!)[0]!.get('n')).toBe(0);
+  });
+
   it('runs nothing for a database at the top version', async () => {
     const db = freshTestDatabase('migrate');
     await run(db, numbered(3));
